@@ -166,14 +166,12 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
 
   app.setErrorHandler((err: FastifyError | HttpError, req, reply) => {
     if ("validation" in err && err.validation) {
-      return reply
-        .code(400)
-        .send({
-          message: formatValidationErrors(
-            err.validation as never,
-            err.validationContext ?? "body",
-          ),
-        });
+      return reply.code(400).send({
+        message: formatValidationErrors(
+          err.validation as never,
+          err.validationContext ?? "body",
+        ),
+      });
     }
     if (err instanceof HttpError)
       return reply

@@ -24,11 +24,9 @@ export async function envelopeIntake(app: FastifyInstance): Promise<void> {
       try {
         parsed = parseEnvelope(String(req.body ?? ""));
       } catch (err) {
-        return reply
-          .code(400)
-          .send({
-            message: `envelope not readable: ${(err as Error).message}`,
-          });
+        return reply.code(400).send({
+          message: `envelope not readable: ${(err as Error).message}`,
+        });
       }
       app.sim.reports.add({
         receivedAt: Date.now(),

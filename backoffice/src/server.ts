@@ -38,6 +38,9 @@ const CORS_HEADERS = [
   "cache-control",
   "pragma",
   "expires",
+  // The app's error reporting traces calls to "localhost" hosts (the demo's development URL).
+  "sentry-trace",
+  "baggage",
 ];
 
 export function buildServer(options: ServerOptions = {}): FastifyInstance {

@@ -1,0 +1,98 @@
+import { Locator, Page, expect } from '@playwright/test';
+
+/**
+ * Helpers for driving the app.
+ *
+ * - The controls kit keeps hidden pages in the DOM: look inside `visiblePage(page)`.
+ * - An `ion-input` is filled through its inner `input`.
+ * - The hardware back button is the document's "backbutton" event (the app's back-button
+ *   service and the controls kit both listen to it); `pressBack` fires it, with `canGoBack`.
+ */
+export const ACCOUNTS = {
+  /** One-step sign-in, two contracts of two companies. */
+  ana: { username: 'ana.garcia@limko.test', password: 'Limko2026', contracts: [1201, 1202] },
+  /** Two-step sign-in with a fixed code; user name as an identity number. */
+  nie: { username: 'X1234567L', password: 'Limko2026', code: '246810', contracts: [1301] },
+} as const;
+
+export function visiblePage(page: Page): Locator {
+  return page.locator('.ion-page:not(.ion-page-hidden)').last();
+}
+
+export async function fillIonInput(input: Locator, value: string): Promise<void> {
+  await input.locator('input, textarea').first().fill(value);
+}
+
+export async function pressBack(page: Page, canGoBack = true): Promise<void> {
+  await page.evaluate(
+    (canGoBack) => document.dispatchEvent(new CustomEvent('backbutton', { detail: { canGoBack } })),
+    canGoBack,
+  );
+}
+
+/** The visible toast's text (toasts render their message in a shadow root). */
+export function toast(page: Page): Locator {
+  return page.locator('ion-toast .toast-message').last();
+}
+
+export function alertMessage(page: Page): Locator {
+  return page.locator('ion-alert .alert-message').last();
+}
+
+/** Waits until the path of the address (route parameters cut off) is `path`. */
+export async function expectPath(page: Page, path: string): Promise<void> {
+  await expect.poll(() => new URL(page.url()).pathname.split(';')[0]).toBe(path);
+}
+
+/** Signs in through the login screen from a fresh start. */
+export async function signInThroughForm(
+  page: Page,
+  account: { username: string; password: string },
+): Promise<void> {
+  await page.goto('/');
+  await expectPath(page, '/login');
+  const form = visiblePage(page);
+  await fillIonInput(form.locator('ion-input[name="username"]'), account.username);
+  await fillIonInput(form.locator('ion-input[name="password"]'), account.password);
+  await form.getByRole('button', { name: 'Iniciar sesión' }).click();
+}
+
+/**
+ * Signs in with a one-step account and waits for the menu after the one reload that follows
+ * the first arrival at it.
+ */
+export async function signIn(page: Page, account: { username: string; password: string } = ACCOUNTS.ana): Promise<void> {
+  const reloaded = page.waitForEvent('load', { timeout: 20_000 });
+  await signInThroughForm(page, account);
+  await expectPath(page, '/home/menu');
+  await reloaded;
+  await expectPath(page, '/home/menu');
+  await expect(visiblePage(page).locator('app-home-menu, ion-content').first()).toBeVisible();
+}
+
+/** What the session store holds ("__mydb" in IndexedDB, through localforage). */
+export async function storedSession(page: Page): Promise<Record<string, unknown>> {
+  return page.evaluate(
+    () =>
+      new Promise<Record<string, unknown>>((resolve, reject) => {
+        const open = indexedDB.open('__mydb');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          const names = Array.from(db.objectStoreNames);
+          if (names.length === 0) return resolve({});
+          const tx = db.transaction(names[0], 'readonly');
+          const store = tx.objectStore(names[0]);
+          const result: Record<string, unknown> = {};
+          const cursor = store.openCursor();
+          cursor.onsuccess = () => {
+            const c = cursor.result;
+            if (!c) return resolve(result);
+            result[String(c.key)] = c.value;
+            c.continue();
+          };
+          cursor.onerror = () => reject(cursor.error);
+        };
+      }),
+  );
+}

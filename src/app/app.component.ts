@@ -1,0 +1,92 @@
+import { Location } from '@angular/common';
+import { Component, DestroyRef, OnInit, inject, viewChild } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { NavController } from '@ionic/angular/nav-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { BackButtonPress, BackButtonService } from './shell/platform/back-button.service';
+import { SalirModalPage } from './shell/salir-modal/salir-modal.page';
+import { StorageService } from './shell/session/storage.service';
+
+/** What one press of the hardware back button does on a given path. */
+export type BackAction = 'exit-confirmation' | 'nothing' | 'close-modal' | 'close-modal-and-menu' | 'close-modal-and-back';
+
+export function backActionFor(path: string, canGoBack: boolean): BackAction {
+  if (path.includes('/home/menu') || path.includes('/login')) return 'exit-confirmation';
+  if (!canGoBack) return 'nothing';
+  if (path.includes('/home/clockings-in') || path.includes('/home/calendar')) {
+    return path === '/home/clockings-in' || path === '/home/calendar' ? 'close-modal-and-menu' : 'close-modal';
+  }
+  return 'close-modal-and-back';
+}
+
+@Component({
+  selector: 'app-root',
+  standalone: false,
+  template: `
+    <ion-app>
+      <ion-router-outlet></ion-router-outlet>
+    </ion-app>
+  `,
+})
+export class AppComponent implements OnInit {
+  private readonly storage = inject(StorageService);
+  private readonly backButton = inject(BackButtonService);
+  private readonly modals = inject(ModalController);
+  private readonly nav = inject(NavController);
+  private readonly location = inject(Location);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly routerOutlet = viewChild(IonRouterOutlet);
+
+  ngOnInit(): void {
+    this.backButton.presses
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((press) => void this.onBackButton(press));
+    void this.storage.init();
+  }
+
+  private async onBackButton({ canGoBack }: BackButtonPress): Promise<void> {
+    // The path with its route parameters, without the query string.
+    const path = this.location.path().split('?')[0];
+    switch (backActionFor(path, canGoBack)) {
+      case 'exit-confirmation':
+        await this.close();
+        await this.openExitConfirmation();
+        return;
+      case 'nothing':
+        return;
+      case 'close-modal':
+        void this.close();
+        return;
+      case 'close-modal-and-menu':
+        void this.close();
+        void this.nav.navigateRoot('/home/menu');
+        return;
+      case 'close-modal-and-back':
+        void this.close();
+        void this.stepBack();
+        return;
+    }
+  }
+
+  private async stepBack(): Promise<void> {
+    const outlet = this.routerOutlet();
+    if (outlet?.canGoBack()) await outlet.pop();
+    else this.nav.back();
+  }
+
+  /** Closes the top modal; a failure to close is of no interest. */
+  async close(): Promise<void> {
+    const top = await this.modals.getTop();
+    if (top) await top.dismiss().catch(() => undefined);
+  }
+
+  private async openExitConfirmation(): Promise<void> {
+    const modal = await this.modals.create({
+      component: SalirModalPage,
+      cssClass: 'salir-modal',
+      backdropDismiss: false,
+    });
+    await modal.present();
+  }
+}

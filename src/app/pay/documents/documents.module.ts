@@ -1,0 +1,16 @@
+import { NgModule } from '@angular/core';
+import { RouterModule, Routes } from '@angular/router';
+import { SharedModule } from '../../shared.module';
+import { PlaceholderModule } from '../../shell/placeholder/placeholder.module';
+import { PlaceholderPageComponent } from '../../shell/placeholder/placeholder-page.component';
+
+const routes: Routes = [
+  { path: '', component: PlaceholderPageComponent, data: { titulo: 'Documentos', defaultHref: '/home/menu' } },
+  { path: 'statements', component: PlaceholderPageComponent, data: { titulo: 'Comunicados', defaultHref: '/documents' } },
+  { path: 'board', component: PlaceholderPageComponent, data: { titulo: 'Mis documentos', defaultHref: '/documents' } },
+];
+
+@NgModule({
+  imports: [SharedModule, PlaceholderModule, RouterModule.forChild(routes)],
+})
+export class DocumentsModule {}

@@ -1,0 +1,30 @@
+import { NgModule } from '@angular/core';
+import { RouterModule, Routes } from '@angular/router';
+import { SharedModule } from '../../shared.module';
+import { HomeCalendarComponent } from '../../widgets/home-calendar/home-calendar.component';
+import { HeaderModule } from '../header/header.module';
+import { HomeMenuComponent } from './home-menu/home-menu.component';
+import { HomeComponent } from './home.component';
+
+const routes: Routes = [
+  {
+    path: '',
+    component: HomeComponent,
+    children: [
+      { path: '', redirectTo: 'menu', pathMatch: 'full' },
+      { path: 'calendar', component: HomeCalendarComponent },
+      { path: 'menu', component: HomeMenuComponent },
+      {
+        path: 'clockings-in',
+        loadChildren: () =>
+          import('../../clocking/clockings-in/clockings-in.module').then((m) => m.ClockingsInModule),
+      },
+    ],
+  },
+];
+
+@NgModule({
+  declarations: [HomeComponent, HomeMenuComponent, HomeCalendarComponent],
+  imports: [SharedModule, HeaderModule, RouterModule.forChild(routes)],
+})
+export class HomeModule {}

@@ -1,0 +1,41 @@
+import { HttpErrorResponse } from '@angular/common/http';
+
+/**
+ * A 200 whose body is not JSON arrives as an error: the back office answers several requests
+ * with a plain-text success.
+ */
+export function isTextOkReply(error: unknown): boolean {
+  return error instanceof HttpErrorResponse ? error.status === 200 : (error as { status?: unknown })?.status === 200;
+}
+
+/**
+ * The text to show for a failed call: the reply's own message when it has one that reads as
+ * text, else `fallback`. Replies that are HTML pages or objects without a message never reach
+ * the screen as they are.
+ */
+export function errorMessage(error: unknown, fallback: string): string {
+  const body = (error as { error?: unknown } | null | undefined)?.error;
+  const text = messageOf(body);
+  return text ?? fallback;
+}
+
+function messageOf(body: unknown): string | null {
+  if (typeof body === 'string') return readable(body);
+  if (body && typeof body === 'object') {
+    const record = body as Record<string, unknown>;
+    for (const key of ['message', 'mensaje', 'error_description', 'text', 'error']) {
+      const value = record[key];
+      if (typeof value === 'string') {
+        const text = readable(value);
+        if (text) return text;
+      }
+    }
+  }
+  return null;
+}
+
+function readable(text: string): string | null {
+  const trimmed = text.trim();
+  if (!trimmed || /^<(!doctype|html|\?xml)/i.test(trimmed)) return null;
+  return trimmed.length > 300 ? `${trimmed.slice(0, 300)}…` : trimmed;
+}

@@ -1,0 +1,103 @@
+import { Component, inject } from '@angular/core';
+import { NavController } from '@ionic/angular/nav-controller';
+import { firstValueFrom } from 'rxjs';
+import { LoadingService } from '../feedback/loading.service';
+import { UiService } from '../feedback/ui.service';
+import { Contract, parseContractId } from '../session/session.models';
+import { GauthService } from '../session/gauth.service';
+import { StorageService } from '../session/storage.service';
+import { NO_CONTRACTS, UsuarioService } from '../session/usuario.service';
+import { ApiConfig } from '../settings/api-config.service';
+
+/** The contract to keep active: the stored one while it is still among the account's. */
+export function activeContract(
+  contracts: Contract[],
+  storedId: unknown,
+): { contract: Contract; changed: boolean } | null {
+  if (contracts.length === 0) return null;
+  const wanted = parseContractId(storedId);
+  const kept = contracts.find((contract) => contract.contrato_id === wanted);
+  return kept ? { contract: kept, changed: false } : { contract: contracts[0], changed: true };
+}
+
+/** The first screen after every start: restores the server, checks the contract, sends on. */
+@Component({
+  selector: 'app-open-page',
+  standalone: false,
+  templateUrl: './open-page.page.html',
+  styleUrl: './open-page.page.scss',
+})
+export class OpenPagePage {
+  private readonly storage = inject(StorageService);
+  private readonly usuario = inject(UsuarioService);
+  private readonly gauth = inject(GauthService);
+  private readonly loading = inject(LoadingService);
+  private readonly ui = inject(UiService);
+  private readonly api = inject(ApiConfig);
+  private readonly nav = inject(NavController);
+
+  private overlay: HTMLIonLoadingElement | undefined;
+
+  ionViewWillEnter(): void {
+    void this.start();
+  }
+
+  ionViewWillLeave(): void {
+    void this.closeOverlay();
+  }
+
+  async start(): Promise<void> {
+    this.overlay = await this.loading.present();
+
+    const url = await this.storage.getItem('url');
+    if (typeof url === 'string' && url) this.api.setURL(url);
+    else void this.storage.setItem('url', this.api.API_URI);
+
+    let contracts: Contract[];
+    try {
+      contracts = await firstValueFrom(this.usuario.getContratos());
+    } catch {
+      await this.closeOverlay();
+      await this.usuario.logout();
+      return;
+    }
+
+    const active = activeContract(Array.isArray(contracts) ? contracts : [], await this.storage.getItem('contratoId'));
+    if (!active) {
+      // An account without contracts cannot work: the session ends with a word of why.
+      await this.closeOverlay();
+      void this.ui.presentToast(NO_CONTRACTS, 1);
+      await this.usuario.logout();
+      return;
+    }
+    if (active.changed) {
+      void this.storage
+        .setItem('changeContract', 'true')
+        .then(() => this.storage.setItem('contratoId', active.contract.contrato_id));
+    }
+
+    const token = await this.storage.getItem('token');
+    if (!token) {
+      await this.closeOverlay();
+      await this.nav.navigateRoot(['/login', { animated: true }]);
+      return;
+    }
+    let gauthEnabled: unknown;
+    try {
+      gauthEnabled = (await firstValueFrom(this.gauth.checkGoogleAuth()))?.gauthEnabled;
+    } catch {
+      // Same rule as a failed contracts call: never the menu without the answer.
+      await this.closeOverlay();
+      await this.usuario.logout();
+      return;
+    }
+    await this.closeOverlay();
+    await this.nav.navigateRoot([gauthEnabled === false ? '/home/menu' : '/check-auth', { animated: true }]);
+  }
+
+  private async closeOverlay(): Promise<void> {
+    const overlay = this.overlay;
+    this.overlay = undefined;
+    await overlay?.dismiss().catch(() => undefined);
+  }
+}

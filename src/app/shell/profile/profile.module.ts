@@ -1,0 +1,14 @@
+import { NgModule } from '@angular/core';
+import { RouterModule, Routes } from '@angular/router';
+import { SharedModule } from '../../shared.module';
+import { PlaceholderModule } from '../../shell/placeholder/placeholder.module';
+import { PlaceholderPageComponent } from '../../shell/placeholder/placeholder-page.component';
+
+const routes: Routes = [
+  { path: '', component: PlaceholderPageComponent, data: { titulo: 'Perfil', defaultHref: '/home/menu' } },
+];
+
+@NgModule({
+  imports: [SharedModule, PlaceholderModule, RouterModule.forChild(routes)],
+})
+export class ProfileModule {}

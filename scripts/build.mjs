@@ -6,107 +6,100 @@
 //   node scripts/build.mjs --settings FILE        any settings file (the browser tests write one)
 //   node scripts/build.mjs                        production: LIMKO_SETTINGS_FILE or LIMKO_* variables
 //
+//   --project testbed                             the browser tests' widget pages (never shipped)
+//
 // Further arguments (--output-path DIR, --stats-json, ...) go to `ng build` as they are.
-import { execFileSync } from "node:child_process";
-import { readFileSync } from "node:fs";
-import { dirname, resolve } from "node:path";
-import { fileURLToPath } from "node:url";
+import { execFileSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import { dirname, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
 
-const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const args = process.argv.slice(2);
 const passOn = [];
 let settingsFile;
+let project = 'app';
 for (let i = 0; i < args.length; i++) {
-  if (args[i] === "--demo")
-    settingsFile = resolve(root, "config/settings.demo.json");
-  else if (args[i] === "--settings") settingsFile = resolve(args[++i]);
+  if (args[i] === '--project') project = args[++i];
+  else if (args[i] === '--demo') settingsFile = resolve(root, 'config/settings.demo.json');
+  else if (args[i] === '--settings') settingsFile = resolve(args[++i]);
   else passOn.push(args[i]);
 }
 
 const FIELDS = {
-  production: { env: "LIMKO_PRODUCTION", check: (v) => typeof v === "boolean" },
-  url: { env: "LIMKO_URL", check: (v) => /^https?:\/\/[^/\s]+$/.test(v) },
+  production: { env: 'LIMKO_PRODUCTION', check: (v) => typeof v === 'boolean' },
+  url: { env: 'LIMKO_URL', check: (v) => /^https?:\/\/[^/\s]+$/.test(v) },
   devUrl: {
-    env: "LIMKO_DEV_URL",
+    env: 'LIMKO_DEV_URL',
     check: (v) => /^https?:\/\/[^/\s]+$/.test(v),
   },
   client_id: {
-    env: "LIMKO_CLIENT_ID",
+    env: 'LIMKO_CLIENT_ID',
     check: (v) => /^\d_[a-z0-9]{50}$/.test(v),
   },
   client_secret: {
-    env: "LIMKO_CLIENT_SECRET",
+    env: 'LIMKO_CLIENT_SECRET',
     check: (v) => /^[a-z0-9]{50}$/.test(v),
   },
   reportingDsn: {
-    env: "LIMKO_REPORTING_DSN",
+    env: 'LIMKO_REPORTING_DSN',
     check: (v) => /^https?:\/\/[0-9a-f]{32}@[^/\s]+\/\d+$/.test(v),
   },
   releasePrefix: {
-    env: "LIMKO_RELEASE_PREFIX",
+    env: 'LIMKO_RELEASE_PREFIX',
     check: (v) => /^app_empleado_/.test(v),
   },
   userPhoto: {
-    env: "LIMKO_USER_PHOTO",
-    check: (v) => typeof v === "string" && v.length > 0,
+    env: 'LIMKO_USER_PHOTO',
+    check: (v) => typeof v === 'string' && v.length > 0,
   },
   switchCode: {
-    env: "LIMKO_SWITCH_CODE",
+    env: 'LIMKO_SWITCH_CODE',
     check: (v) => /^[A-Z][a-z]{2}\d{5}$/.test(v),
   },
 };
 
 function fromEnvironment() {
   const file = process.env.LIMKO_SETTINGS_FILE;
-  if (file) return JSON.parse(readFileSync(resolve(file), "utf8"));
-  const settings = { production: true, userPhoto: "assets/default-user.png" };
+  if (file) return JSON.parse(readFileSync(resolve(file), 'utf8'));
+  const settings = { production: true, userPhoto: 'assets/default-user.png' };
   for (const [name, { env }] of Object.entries(FIELDS)) {
     if (process.env[env] === undefined) continue;
-    settings[name] =
-      name === "production" ? process.env[env] !== "false" : process.env[env];
+    settings[name] = name === 'production' ? process.env[env] !== 'false' : process.env[env];
   }
   return settings;
 }
 
-const settings = settingsFile
-  ? JSON.parse(readFileSync(settingsFile, "utf8"))
-  : fromEnvironment();
+const settings = settingsFile ? JSON.parse(readFileSync(settingsFile, 'utf8')) : fromEnvironment();
 const problems = Object.entries(FIELDS)
-  .filter(
-    ([name, { check }]) =>
-      settings[name] === undefined || !check(settings[name]),
-  )
-  .map(
-    ([name, { env }]) =>
-      `  ${name} (${env}): ${settings[name] === undefined ? "missing" : "not valid"}`,
-  );
+  .filter(([name, { check }]) => settings[name] === undefined || !check(settings[name]))
+  .map(([name, { env }]) => `  ${name} (${env}): ${settings[name] === undefined ? 'missing' : 'not valid'}`);
 if (problems.length > 0) {
   console.error(
-    "The build needs the settings of its deployment. Give LIMKO_SETTINGS_FILE=path/to/settings.json " +
+    'The build needs the settings of its deployment. Give LIMKO_SETTINGS_FILE=path/to/settings.json ' +
       'or the LIMKO_* variables below (see README, "Settings"):\n' +
-      problems.join("\n"),
+      problems.join('\n'),
   );
   process.exit(1);
 }
 
-const version = JSON.parse(
-  readFileSync(resolve(root, "package.json"), "utf8"),
-).version;
-const ng = resolve(root, "node_modules/.bin/ng");
+const version = JSON.parse(readFileSync(resolve(root, 'package.json'), 'utf8')).version;
+const ng = resolve(root, 'node_modules/.bin/ng');
 try {
   execFileSync(
     ng,
     [
-      "build",
-      "--configuration",
-      "production",
-      "--define",
+      'build',
+      project,
+      '--configuration',
+      'production',
+      '--define',
       `LIMKO_SETTINGS=${JSON.stringify(settings)}`,
-      "--define",
+      '--define',
       `LIMKO_APP_VERSION=${JSON.stringify(version)}`,
       ...passOn,
     ],
-    { cwd: root, stdio: "inherit" },
+    { cwd: root, stdio: 'inherit' },
   );
 } catch {
   // ng has printed what went wrong

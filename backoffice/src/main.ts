@@ -1,18 +1,18 @@
-import { buildServer } from "./server";
+import { buildServer } from './server';
 
 function arg(name: string): string | undefined {
   const i = process.argv.indexOf(`--${name}`);
   return i >= 0 ? process.argv[i + 1] : undefined;
 }
 
-const port = Number(arg("port") ?? 3030);
-const host = arg("host") ?? "127.0.0.1";
-const app = buildServer({ logRequests: !process.argv.includes("--quiet") });
+const port = Number(arg('port') ?? 3030);
+const host = arg('host') ?? '127.0.0.1';
+const app = buildServer({ logRequests: !process.argv.includes('--quiet') });
 
 app.listen({ port, host }).then(
   () => {
     const address = app.server.address();
-    const actual = typeof address === "object" && address ? address.port : port;
+    const actual = typeof address === 'object' && address ? address.port : port;
     console.log(`backoffice listening on http://${host}:${actual}`);
   },
   (err: unknown) => {
@@ -21,6 +21,6 @@ app.listen({ port, host }).then(
   },
 );
 
-for (const signal of ["SIGINT", "SIGTERM"] as const) {
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.on(signal, () => void app.close().then(() => process.exit(0)));
 }

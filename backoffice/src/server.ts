@@ -1,25 +1,20 @@
-import cors from "@fastify/cors";
-import multipart from "@fastify/multipart";
-import Fastify, { type FastifyError, type FastifyInstance } from "fastify";
-import { registerAdmin } from "./core/admin";
-import { HttpError } from "./core/errors";
-import { envelopeIntake } from "./core/envelopes";
-import { FaultTable } from "./core/faults";
-import { registerTokenEndpoint } from "./core/oauth";
-import {
-  registerOp,
-  routePattern,
-  type KnownRoute,
-  type OpModule,
-} from "./core/op";
-import { ReportStore } from "./core/reports";
-import { RequestLog } from "./core/request-log";
-import { readClientSettings } from "./core/settings";
-import { accountsArea, type SimState } from "./core/state";
-import { Store } from "./core/store";
-import { TokenStore } from "./core/tokens";
-import { formatValidationErrors } from "./core/validation";
-import * as opModules from "./ops/index";
+import cors from '@fastify/cors';
+import multipart from '@fastify/multipart';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import { registerAdmin } from './core/admin';
+import { HttpError } from './core/errors';
+import { envelopeIntake } from './core/envelopes';
+import { FaultTable } from './core/faults';
+import { registerTokenEndpoint } from './core/oauth';
+import { registerOp, routePattern, type KnownRoute, type OpModule } from './core/op';
+import { ReportStore } from './core/reports';
+import { RequestLog } from './core/request-log';
+import { readClientSettings } from './core/settings';
+import { accountsArea, type SimState } from './core/state';
+import { Store } from './core/store';
+import { TokenStore } from './core/tokens';
+import { formatValidationErrors } from './core/validation';
+import * as opModules from './ops/index';
 
 export interface ServerOptions {
   /** Lifetime of access tokens (default 3600). */
@@ -33,14 +28,14 @@ export interface ServerOptions {
 }
 
 const CORS_HEADERS = [
-  "authorization",
-  "content-type",
-  "cache-control",
-  "pragma",
-  "expires",
+  'authorization',
+  'content-type',
+  'cache-control',
+  'pragma',
+  'expires',
   // The app's error reporting traces calls to "localhost" hosts (the demo's development URL).
-  "sentry-trace",
-  "baggage",
+  'sentry-trace',
+  'baggage',
 ];
 
 export function buildServer(options: ServerOptions = {}): FastifyInstance {
@@ -68,7 +63,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     quiet: options.quiet ?? false,
     logRequests: options.logRequests ?? false,
   };
-  app.decorate("sim", sim);
+  app.decorate('sim', sim);
 
   const buildAreas = () => {
     sim.store.get(accountsArea);
@@ -86,9 +81,9 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
 
   app.register(cors, {
     origin: true,
-    methods: ["GET", "POST", "PUT", "PATCH", "DELETE", "OPTIONS"],
+    methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
     allowedHeaders: CORS_HEADERS,
-    exposedHeaders: ["content-type", "content-disposition"],
+    exposedHeaders: ['content-type', 'content-disposition'],
     maxAge: 600,
   });
   app.register(multipart, {
@@ -96,52 +91,35 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   });
 
   // Keep the body text exactly as it came, for the request log (key order included).
-  app.removeContentTypeParser(["application/json", "text/plain"]);
-  app.addContentTypeParser(
-    "application/json",
-    { parseAs: "string" },
-    (req, body, done) => {
-      const text = String(body);
-      req.rawBody = text;
-      if (text === "")
-        return done(new HttpError(400, "empty JSON body"), undefined);
-      try {
-        done(null, JSON.parse(text));
-      } catch {
-        done(new HttpError(400, "body is not valid JSON"), undefined);
-      }
-    },
-  );
-  app.addContentTypeParser(
-    "text/plain",
-    { parseAs: "string" },
-    (req, body, done) => {
-      req.rawBody = String(body);
-      done(null, req.rawBody);
-    },
-  );
+  app.removeContentTypeParser(['application/json', 'text/plain']);
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (req, body, done) => {
+    const text = String(body);
+    req.rawBody = text;
+    if (text === '') return done(new HttpError(400, 'empty JSON body'), undefined);
+    try {
+      done(null, JSON.parse(text));
+    } catch {
+      done(new HttpError(400, 'body is not valid JSON'), undefined);
+    }
+  });
+  app.addContentTypeParser('text/plain', { parseAs: 'string' }, (req, body, done) => {
+    req.rawBody = String(body);
+    done(null, req.rawBody);
+  });
 
-  app.addHook("onRequest", async (req) => {
-    const path = req.url.split("?")[0];
-    if (
-      req.method === "OPTIONS" ||
-      path.startsWith("/__admin/") ||
-      /^\/api\/[0-9]+\/envelope\/?$/.test(path)
-    )
+  app.addHook('onRequest', async (req) => {
+    const path = req.url.split('?')[0];
+    if (req.method === 'OPTIONS' || path.startsWith('/__admin/') || /^\/api\/[0-9]+\/envelope\/?$/.test(path))
       return;
     req.logEntry = sim.log.start({
-      name: req.routeOptions.config.name ?? "unknown",
+      name: req.routeOptions.config.name ?? 'unknown',
       method: req.method,
       url: req.url,
       headers: { ...req.headers },
     });
   });
-  app.addHook("onSend", async (req, reply, payload) => {
-    if (
-      req.logEntry &&
-      reply.statusCode >= 400 &&
-      typeof payload === "string"
-    ) {
+  app.addHook('onSend', async (req, reply, payload) => {
+    if (req.logEntry && reply.statusCode >= 400 && typeof payload === 'string') {
       try {
         const parsed = JSON.parse(payload) as {
           message?: string;
@@ -154,32 +132,27 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     }
     return payload;
   });
-  app.addHook("onResponse", async (req, reply) => {
+  app.addHook('onResponse', async (req, reply) => {
     const entry = req.logEntry;
     if (!entry) return;
     entry.body = req.rawBody ?? null;
     if (entry.status !== 0) entry.status = reply.statusCode;
     const refused = reply.statusCode >= 400 && !entry.fault;
     if (sim.logRequests || (refused && !sim.quiet)) {
-      const line = `${req.method} ${req.url} [${entry.name}] → ${entry.status}${entry.error ? ` ${entry.error}` : ""}`;
+      const line = `${req.method} ${req.url} [${entry.name}] → ${entry.status}${entry.error ? ` ${entry.error}` : ''}`;
       if (refused) console.warn(line);
       else console.log(line);
     }
   });
 
   app.setErrorHandler((err: FastifyError | HttpError, req, reply) => {
-    if ("validation" in err && err.validation) {
+    if ('validation' in err && err.validation) {
       return reply.code(400).send({
-        message: formatValidationErrors(
-          err.validation as never,
-          err.validationContext ?? "body",
-        ),
+        message: formatValidationErrors(err.validation as never, err.validationContext ?? 'body'),
       });
     }
     if (err instanceof HttpError)
-      return reply
-        .code(err.statusCode)
-        .send({ ...err.extra, message: err.message });
+      return reply.code(err.statusCode).send({ ...err.extra, message: err.message });
     const status = err.statusCode ?? 500;
     if (status >= 500) console.error(err);
     return reply.code(status).send({ message: err.message });
@@ -187,27 +160,23 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
 
   const known: KnownRoute[] = [
     {
-      method: "POST",
-      url: "/oauth/v2/token",
-      pattern: routePattern("/oauth/v2/token"),
+      method: 'POST',
+      url: '/oauth/v2/token',
+      pattern: routePattern('/oauth/v2/token'),
     },
   ];
   app.setNotFoundHandler((req, reply) => {
-    const path = req.url.split("?")[0];
-    const methods = known
-      .filter((r) => r.pattern.test(path))
-      .map((r) => r.method);
+    const path = req.url.split('?')[0];
+    const methods = known.filter((r) => r.pattern.test(path)).map((r) => r.method);
     if (methods.length) {
       return reply
         .code(405)
-        .header("allow", methods.join(", "))
+        .header('allow', methods.join(', '))
         .send({
-          message: `${req.method} is not allowed on ${path}; use ${methods.join(" or ")}`,
+          message: `${req.method} is not allowed on ${path}; use ${methods.join(' or ')}`,
         });
     }
-    return reply
-      .code(404)
-      .send({ message: `no operation ${req.method} ${path}` });
+    return reply.code(404).send({ message: `no operation ${req.method} ${path}` });
   });
 
   registerTokenEndpoint(app);

@@ -1,35 +1,35 @@
-import assert from "node:assert/strict";
-import { after, before, beforeEach, describe, it } from "node:test";
-import type { FastifyInstance } from "fastify";
-import { defineModule, op } from "../src/core/op";
-import * as opModules from "../src/ops/index";
-import { call, client, newServer, signIn } from "./helpers";
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+import type { FastifyInstance } from 'fastify';
+import { defineModule, op } from '../src/core/op';
+import * as opModules from '../src/ops/index';
+import { call, client, newServer, signIn } from './helpers';
 
 // An upload operation used only here, to exercise the multipart helper.
 const uploads = defineModule({
   ops: [
     op<never, { id: string }>({
-      name: "test-upload",
-      method: "POST",
-      url: "/api/app/test-upload/:id",
+      name: 'test-upload',
+      method: 'POST',
+      url: '/api/app/test-upload/:id',
       params: {
-        type: "object",
+        type: 'object',
         additionalProperties: false,
-        required: ["id"],
-        properties: { id: { type: "string" } },
+        required: ['id'],
+        properties: { id: { type: 'string' } },
       },
       multipart: {
         parts: [
-          { name: "registro_id", kind: "field" },
-          { name: "file", kind: "file" },
+          { name: 'registro_id', kind: 'field' },
+          { name: 'file', kind: 'file' },
         ],
         ordered: true,
         maxBytes: 1000,
       },
-      reply: "json",
+      reply: 'json',
       handler: ({ parts }) => ({
-        id: parts.fields["registro_id"],
-        size: parts.files["file"].size,
+        id: parts.fields['registro_id'],
+        size: parts.files['file'].size,
       }),
     }),
   ],
@@ -42,118 +42,110 @@ function multipartBody(
     file?: { name: string; type: string; data: Buffer };
   }[],
 ) {
-  const boundary = "----limkotest";
+  const boundary = '----limkotest';
   const chunks: Buffer[] = [];
   for (const p of parts) {
     const disposition = p.file
       ? `form-data; name="${p.name}"; filename="${p.file.name}"\r\nContent-Type: ${p.file.type}`
       : `form-data; name="${p.name}"`;
-    chunks.push(
-      Buffer.from(
-        `--${boundary}\r\nContent-Disposition: ${disposition}\r\n\r\n`,
-      ),
-    );
-    chunks.push(p.file ? p.file.data : Buffer.from(p.value ?? ""));
-    chunks.push(Buffer.from("\r\n"));
+    chunks.push(Buffer.from(`--${boundary}\r\nContent-Disposition: ${disposition}\r\n\r\n`));
+    chunks.push(p.file ? p.file.data : Buffer.from(p.value ?? ''));
+    chunks.push(Buffer.from('\r\n'));
   }
   chunks.push(Buffer.from(`--${boundary}--\r\n`));
   return {
     payload: Buffer.concat(chunks),
-    headers: { "content-type": `multipart/form-data; boundary=${boundary}` },
+    headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
   };
 }
 
-describe("admin controls", () => {
+describe('admin controls', () => {
   let app: FastifyInstance;
   let token: string;
   before(async () => {
     app = await newServer({ modules: [...Object.values(opModules), uploads] });
   });
   beforeEach(async () => {
-    await app.inject({ method: "POST", url: "/__admin/reset" });
+    await app.inject({ method: 'POST', url: '/__admin/reset' });
     token = (await signIn(app)).access_token;
   });
   after(() => app.close());
 
-  const fault = (body: object) =>
-    app.inject({ method: "POST", url: "/__admin/faults", payload: body });
-  const modules = () =>
-    call(app, token, "POST", "/api/app/get-modulos", { contrato_id: 1201 });
+  const fault = (body: object) => app.inject({ method: 'POST', url: '/__admin/faults', payload: body });
+  const modules = () => call(app, token, 'POST', '/api/app/get-modulos', { contrato_id: 1201 });
 
-  it("answers a faulted operation as told, the given number of times", async () => {
-    await fault({ name: "get-modulos", times: 2, status: 500 });
+  it('answers a faulted operation as told, the given number of times', async () => {
+    await fault({ name: 'get-modulos', times: 2, status: 500 });
     assert.equal((await modules()).statusCode, 500);
     assert.equal((await modules()).statusCode, 500);
     assert.equal((await modules()).statusCode, 200);
   });
 
-  it("answers a fault with a body, with raw text, or with a status and no body", async () => {
+  it('answers a fault with a body, with raw text, or with a status and no body', async () => {
     await fault({
-      name: "get-modulos",
+      name: 'get-modulos',
       status: 200,
-      body: [{ id: 7, titulo: "Nominas" }],
+      body: [{ id: 7, titulo: 'Nominas' }],
     });
-    await fault({ name: "get-modulos", text: "OK" });
-    await fault({ name: "get-modulos", status: 405 });
+    await fault({ name: 'get-modulos', text: 'OK' });
+    await fault({ name: 'get-modulos', status: 405 });
     const withBody = await modules();
-    assert.deepEqual(withBody.json(), [{ id: 7, titulo: "Nominas" }]);
+    assert.deepEqual(withBody.json(), [{ id: 7, titulo: 'Nominas' }]);
     const text = await modules();
     assert.equal(text.statusCode, 200);
-    assert.equal(text.body, "OK");
-    assert.match(String(text.headers["content-type"]), /^text\/plain/);
+    assert.equal(text.body, 'OK');
+    assert.match(String(text.headers['content-type']), /^text\/plain/);
     const bare = await modules();
     assert.equal(bare.statusCode, 405);
     assert.ok(bare.json().message);
   });
 
   it('delays an answer and faults the token endpoint by the name "token"', async () => {
-    await fault({ name: "get-modulos", delayMs: 150 });
+    await fault({ name: 'get-modulos', delayMs: 150 });
     const started = Date.now();
     assert.equal((await modules()).statusCode, 200);
     assert.ok(Date.now() - started >= 140);
-    await fault({ name: "token", status: 503 });
+    await fault({ name: 'token', status: 503 });
     const res = await app.inject({
-      method: "POST",
-      url: "/oauth/v2/token",
+      method: 'POST',
+      url: '/oauth/v2/token',
       payload: {
-        refresh_token: "x",
+        refresh_token: 'x',
         client_id: client.client_id,
         client_secret: client.client_secret,
-        grant_type: "refresh_token",
+        grant_type: 'refresh_token',
       },
     });
     assert.equal(res.statusCode, 503);
   });
 
-  it("clears faults", async () => {
-    await fault({ name: "get-modulos", status: 500 });
-    await app.inject({ method: "DELETE", url: "/__admin/faults" });
+  it('clears faults', async () => {
+    await fault({ name: 'get-modulos', status: 500 });
+    await app.inject({ method: 'DELETE', url: '/__admin/faults' });
     assert.equal((await modules()).statusCode, 200);
   });
 
-  it("refuses a fault description with unknown fields", async () => {
-    const res = await fault({ name: "get-modulos", statusCode: 500 });
+  it('refuses a fault description with unknown fields', async () => {
+    const res = await fault({ name: 'get-modulos', statusCode: 500 });
     assert.equal(res.statusCode, 400);
     assert.match(res.json().message, /unexpected field statusCode/);
   });
 
-  it("drops the connection so a client sees no answer", async () => {
-    await app.listen({ port: 0, host: "127.0.0.1" });
+  it('drops the connection so a client sees no answer', async () => {
+    await app.listen({ port: 0, host: '127.0.0.1' });
     const address = app.server.address();
-    assert.ok(address && typeof address === "object");
-    await fault({ name: "get-contratos", drop: true });
+    assert.ok(address && typeof address === 'object');
+    await fault({ name: 'get-contratos', drop: true });
     const url = `http://127.0.0.1:${address.port}/api/app/get-contratos`;
-    await assert.rejects(
-      fetch(url, { headers: { authorization: `Bearer ${token}` } }),
-    );
+    await assert.rejects(fetch(url, { headers: { authorization: `Bearer ${token}` } }));
     const next = await fetch(url, {
       headers: { authorization: `Bearer ${token}` },
     });
     assert.equal(next.status, 200);
     const log = (
       await app.inject({
-        method: "GET",
-        url: "/__admin/requests?name=get-contratos",
+        method: 'GET',
+        url: '/__admin/requests?name=get-contratos',
       })
     ).json();
     assert.deepEqual(
@@ -162,35 +154,32 @@ describe("admin controls", () => {
     );
   });
 
-  it("logs the raw body, lower-case headers, op name and status, filtered by name and sequence", async () => {
-    const raw =
-      '{"start":"0","contrato_id":1201,"length":15,"order_field":"fecha","order_dir":"DESC"}';
+  it('logs the raw body, lower-case headers, op name and status, filtered by name and sequence', async () => {
+    const raw = '{"start":"0","contrato_id":1201,"length":15,"order_field":"fecha","order_dir":"DESC"}';
     await app.inject({
-      method: "POST",
-      url: "/api/app/get-notificaciones",
+      method: 'POST',
+      url: '/api/app/get-notificaciones',
       headers: {
         Authorization: `Bearer ${token}`,
-        "Content-Type": "application/json",
+        'Content-Type': 'application/json',
       },
       payload: raw,
     });
-    const all = (
-      await app.inject({ method: "GET", url: "/__admin/requests" })
-    ).json();
+    const all = (await app.inject({ method: 'GET', url: '/__admin/requests' })).json();
     assert.deepEqual(
       all.map((e: { name: string }) => e.name),
-      ["token", "get-notificaciones"],
+      ['token', 'get-notificaciones'],
     );
     const [grant, entry] = all;
     assert.equal(entry.body, raw);
     assert.equal(entry.status, 200);
-    assert.equal(entry.method, "POST");
+    assert.equal(entry.method, 'POST');
     assert.equal(entry.headers.authorization, `Bearer ${token}`);
-    assert.equal(entry.headers["content-type"], "application/json");
+    assert.equal(entry.headers['content-type'], 'application/json');
     assert.ok(entry.seq > grant.seq && entry.time >= grant.time);
     const since = (
       await app.inject({
-        method: "GET",
+        method: 'GET',
         url: `/__admin/requests?since=${grant.seq}`,
       })
     ).json();
@@ -198,22 +187,20 @@ describe("admin controls", () => {
       since.map((e: { seq: number }) => e.seq),
       [entry.seq],
     );
-    const byName = (
-      await app.inject({ method: "GET", url: "/__admin/requests?name=token" })
-    ).json();
+    const byName = (await app.inject({ method: 'GET', url: '/__admin/requests?name=token' })).json();
     assert.equal(byName.length, 1);
   });
 
-  it("checks multipart part names and order, and answers 502 past the size limit", async () => {
+  it('checks multipart part names and order, and answers 502 past the size limit', async () => {
     const file = {
-      name: "justificante.pdf",
-      type: "application/pdf",
+      name: 'justificante.pdf',
+      type: 'application/pdf',
       data: Buffer.alloc(600, 1),
     };
     const send = (parts: Parameters<typeof multipartBody>[0]) =>
       app.inject({
-        method: "POST",
-        url: "/api/app/test-upload/7",
+        method: 'POST',
+        url: '/api/app/test-upload/7',
         ...multipartBody(parts),
         headers: {
           ...multipartBody(parts).headers,
@@ -221,56 +208,46 @@ describe("admin controls", () => {
         },
       });
     const ok = await send([
-      { name: "registro_id", value: "7" },
-      { name: "file", file },
+      { name: 'registro_id', value: '7' },
+      { name: 'file', file },
     ]);
     assert.equal(ok.statusCode, 200, ok.body);
-    assert.deepEqual(ok.json(), { id: "7", size: 600 });
+    assert.deepEqual(ok.json(), { id: '7', size: 600 });
 
-    const cases: [
-      string,
-      Parameters<typeof multipartBody>[0],
-      number,
-      RegExp,
-    ][] = [
+    const cases: [string, Parameters<typeof multipartBody>[0], number, RegExp][] = [
       [
-        "an unknown part",
+        'an unknown part',
         [
-          { name: "registro_id", value: "7" },
-          { name: "fichero", file },
+          { name: 'registro_id', value: '7' },
+          { name: 'fichero', file },
         ],
         400,
         /unexpected part fichero.*missing part file/,
       ],
+      ['a missing part', [{ name: 'file', file }], 400, /missing part registro_id/],
       [
-        "a missing part",
-        [{ name: "file", file }],
-        400,
-        /missing part registro_id/,
-      ],
-      [
-        "a text where a file goes",
+        'a text where a file goes',
         [
-          { name: "registro_id", value: "7" },
-          { name: "file", value: "x" },
+          { name: 'registro_id', value: '7' },
+          { name: 'file', value: 'x' },
         ],
         400,
         /part file must be a file/,
       ],
       [
-        "parts out of order",
+        'parts out of order',
         [
-          { name: "file", file },
-          { name: "registro_id", value: "7" },
+          { name: 'file', file },
+          { name: 'registro_id', value: '7' },
         ],
         400,
         /order registro_id, file/,
       ],
       [
-        "a file too large",
+        'a file too large',
         [
-          { name: "registro_id", value: "7" },
-          { name: "file", file: { ...file, data: Buffer.alloc(1001) } },
+          { name: 'registro_id', value: '7' },
+          { name: 'file', file: { ...file, data: Buffer.alloc(1001) } },
         ],
         502,
         /larger than 1000/,
@@ -283,117 +260,99 @@ describe("admin controls", () => {
     }
     const log = (
       await app.inject({
-        method: "GET",
-        url: "/__admin/requests?name=test-upload",
+        method: 'GET',
+        url: '/__admin/requests?name=test-upload',
       })
     ).json();
     assert.deepEqual(log[0].parts, [
-      { name: "registro_id", size: 1, value: "7" },
+      { name: 'registro_id', size: 1, value: '7' },
       {
-        name: "file",
-        filename: "justificante.pdf",
-        mimetype: "application/pdf",
+        name: 'file',
+        filename: 'justificante.pdf',
+        mimetype: 'application/pdf',
         size: 600,
       },
     ]);
     assert.equal(log[0].body, null);
   });
 
-  it("rebuilds the data from the fixtures on reset and clears log and faults", async () => {
+  it('rebuilds the data from the fixtures on reset and clears log and faults', async () => {
     const count = () =>
-      call(app, token, "POST", "/api/app/count-unread-notificaciones", {
+      call(app, token, 'POST', '/api/app/count-unread-notificaciones', {
         contrato_id: 1201,
       });
     const before = (await count()).json();
     assert.ok(before > 0);
-    await call(app, token, "POST", "/api/app/leer-todas", { contratoId: 1201 });
+    await call(app, token, 'POST', '/api/app/leer-todas', { contratoId: 1201 });
     assert.equal((await count()).json(), 0);
-    await fault({ name: "get-modulos", status: 500 });
-    await app.inject({ method: "POST", url: "/__admin/reset" });
+    await fault({ name: 'get-modulos', status: 500 });
+    await app.inject({ method: 'POST', url: '/__admin/reset' });
     assert.equal((await count()).json(), before);
     assert.equal((await modules()).statusCode, 200);
-    const log = (
-      await app.inject({ method: "GET", url: "/__admin/requests" })
-    ).json();
+    const log = (await app.inject({ method: 'GET', url: '/__admin/requests' })).json();
     assert.deepEqual(
       log.map((e: { name: string }) => e.name),
-      ["count-unread-notificaciones", "get-modulos"],
+      ['count-unread-notificaciones', 'get-modulos'],
     );
   });
 
-  it("keeps error-report envelopes and lists their events", async () => {
+  it('keeps error-report envelopes and lists their events', async () => {
     const event = {
-      event_id: "abc123",
-      message: "Application crash",
-      level: "error",
-      release: "app_empleado_demo_1.0.0",
-      tags: { ruta: "/home/menu", codigoError: 500, contratoId: 1201 },
-      user: { email: "ana.garcia@limko.test" },
+      event_id: 'abc123',
+      message: 'Application crash',
+      level: 'error',
+      release: 'app_empleado_demo_1.0.0',
+      tags: { ruta: '/home/menu', codigoError: 500, contratoId: 1201 },
+      user: { email: 'ana.garcia@limko.test' },
     };
     const payload = JSON.stringify(event);
     const envelope = [
-      JSON.stringify({ event_id: "abc123", sent_at: new Date().toISOString() }),
-      JSON.stringify({ type: "event", length: Buffer.byteLength(payload) }),
+      JSON.stringify({ event_id: 'abc123', sent_at: new Date().toISOString() }),
+      JSON.stringify({ type: 'event', length: Buffer.byteLength(payload) }),
       payload,
-      JSON.stringify({ type: "session" }),
-      JSON.stringify({ sid: "s1", status: "ok" }),
-    ].join("\n");
+      JSON.stringify({ type: 'session' }),
+      JSON.stringify({ sid: 's1', status: 'ok' }),
+    ].join('\n');
     const res = await app.inject({
-      method: "POST",
-      url: "/api/4504561234567890/envelope/?sentry_key=947ccf25ec84d8dbc74254770f58904d&sentry_version=7",
-      headers: { "content-type": "text/plain;charset=UTF-8" },
+      method: 'POST',
+      url: '/api/4504561234567890/envelope/?sentry_key=947ccf25ec84d8dbc74254770f58904d&sentry_version=7',
+      headers: { 'content-type': 'text/plain;charset=UTF-8' },
       payload: envelope,
     });
     assert.equal(res.statusCode, 200, res.body);
-    const reports = (
-      await app.inject({ method: "GET", url: "/__admin/reports" })
-    ).json();
+    const reports = (await app.inject({ method: 'GET', url: '/__admin/reports' })).json();
     assert.equal(reports.length, 1);
-    assert.equal(reports[0].message, "Application crash");
+    assert.equal(reports[0].message, 'Application crash');
     assert.deepEqual(reports[0].tags, event.tags);
     assert.deepEqual(reports[0].user, event.user);
-    const envelopes = (
-      await app.inject({ method: "GET", url: "/__admin/envelopes" })
-    ).json();
+    const envelopes = (await app.inject({ method: 'GET', url: '/__admin/envelopes' })).json();
     assert.equal(envelopes[0].items.length, 2);
-    assert.equal(envelopes[0].query.sentry_version, "7");
+    assert.equal(envelopes[0].query.sentry_version, '7');
   });
 
-  it("answers CORS preflights for any origin with the headers the app sends", async () => {
+  it('answers CORS preflights for any origin with the headers the app sends', async () => {
     const res = await app.inject({
-      method: "OPTIONS",
-      url: "/api/app/get-modulos",
+      method: 'OPTIONS',
+      url: '/api/app/get-modulos',
       headers: {
-        origin: "capacitor://localhost",
-        "access-control-request-method": "POST",
-        "access-control-request-headers": "authorization,content-type",
+        origin: 'capacitor://localhost',
+        'access-control-request-method': 'POST',
+        'access-control-request-headers': 'authorization,content-type',
       },
     });
     assert.equal(res.statusCode, 204);
-    assert.equal(
-      res.headers["access-control-allow-origin"],
-      "capacitor://localhost",
-    );
-    const allowed = String(res.headers["access-control-allow-headers"]);
-    for (const h of [
-      "authorization",
-      "content-type",
-      "cache-control",
-      "pragma",
-      "expires",
-    ])
+    assert.equal(res.headers['access-control-allow-origin'], 'capacitor://localhost');
+    const allowed = String(res.headers['access-control-allow-headers']);
+    for (const h of ['authorization', 'content-type', 'cache-control', 'pragma', 'expires'])
       assert.ok(allowed.includes(h));
     const real = await app.inject({
-      method: "GET",
-      url: "/api/app/get-contratos",
+      method: 'GET',
+      url: '/api/app/get-contratos',
       headers: {
-        origin: "http://localhost:8100",
+        origin: 'http://localhost:8100',
         authorization: `Bearer ${token}`,
       },
     });
-    assert.match(
-      String(real.headers["access-control-expose-headers"]),
-      /content-disposition/,
-    );
+    assert.match(String(real.headers['access-control-expose-headers']), /content-disposition/);
   });
 });

@@ -1,31 +1,26 @@
-import type { FastifyInstance } from "fastify";
-import { readClientSettings } from "../src/core/settings";
-import { buildServer, type ServerOptions } from "../src/server";
+import type { FastifyInstance } from 'fastify';
+import { readClientSettings } from '../src/core/settings';
+import { buildServer, type ServerOptions } from '../src/server';
 
 export const client = readClientSettings();
-export const ANA = { username: "ana.garcia@limko.test", password: "Limko2026" };
-export const LUCAS = { username: "X1234567L", password: "Limko2026" };
+export const ANA = { username: 'ana.garcia@limko.test', password: 'Limko2026' };
+export const LUCAS = { username: 'X1234567L', password: 'Limko2026' };
 
-export async function newServer(
-  options: ServerOptions = {},
-): Promise<FastifyInstance> {
+export async function newServer(options: ServerOptions = {}): Promise<FastifyInstance> {
   const app = buildServer({ quiet: true, ...options });
   await app.ready();
   return app;
 }
 
-export async function passwordGrant(
-  app: FastifyInstance,
-  who: { username: string; password: string },
-) {
+export async function passwordGrant(app: FastifyInstance, who: { username: string; password: string }) {
   return app.inject({
-    method: "POST",
-    url: "/oauth/v2/token",
+    method: 'POST',
+    url: '/oauth/v2/token',
     payload: {
       ...who,
       client_id: client.client_id,
       client_secret: client.client_secret,
-      grant_type: "password",
+      grant_type: 'password',
     },
   });
 }
@@ -43,7 +38,7 @@ export async function signIn(
 export async function call(
   app: FastifyInstance,
   token: string | null,
-  method: "GET" | "POST" | "PUT" | "DELETE",
+  method: 'GET' | 'POST' | 'PUT' | 'DELETE',
   url: string,
   payload?: unknown,
 ) {

@@ -1,9 +1,9 @@
-import assert from "node:assert/strict";
-import { after, before, describe, it } from "node:test";
-import type { FastifyInstance } from "fastify";
-import { call, LUCAS, newServer, signIn } from "./helpers";
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import type { FastifyInstance } from 'fastify';
+import { call, LUCAS, newServer, signIn } from './helpers';
 
-describe("session operations", () => {
+describe('session operations', () => {
   let app: FastifyInstance;
   let ana: string;
   let lucas: string;
@@ -15,66 +15,55 @@ describe("session operations", () => {
   after(() => app.close());
 
   it("lists the account's contracts with exactly the wire fields", async () => {
-    const res = await call(app, ana, "GET", "/api/app/get-contratos");
+    const res = await call(app, ana, 'GET', '/api/app/get-contratos');
     const contracts = res.json();
     assert.deepEqual(
       contracts.map((c: { contrato_id: number }) => c.contrato_id),
       [1201, 1202],
     );
     assert.deepEqual(Object.keys(contracts[0]).sort(), [
-      "apellidos",
-      "contrato_id",
-      "dni",
-      "email",
-      "empresa_name",
-      "imagen",
-      "nombre",
+      'apellidos',
+      'contrato_id',
+      'dni',
+      'email',
+      'empresa_name',
+      'imagen',
+      'nombre',
     ]);
-    assert.equal(contracts[1].imagen, "");
+    assert.equal(contracts[1].imagen, '');
   });
 
-  it("serves the contract picture as a PNG without a token", async () => {
-    const [first] = (
-      await call(app, ana, "GET", "/api/app/get-contratos")
-    ).json();
-    const res = await app.inject({ method: "GET", url: first.imagen });
+  it('serves the contract picture as a PNG without a token', async () => {
+    const [first] = (await call(app, ana, 'GET', '/api/app/get-contratos')).json();
+    const res = await app.inject({ method: 'GET', url: first.imagen });
     assert.equal(res.statusCode, 200);
-    assert.equal(res.headers["content-type"], "image/png");
-    assert.deepEqual(
-      [...res.rawPayload.subarray(0, 4)],
-      [0x89, 0x50, 0x4e, 0x47],
-    );
-    assert.equal(
-      (await app.inject({ method: "GET", url: "/uploads/contratos/1202.png" }))
-        .statusCode,
-      404,
-    );
+    assert.equal(res.headers['content-type'], 'image/png');
+    assert.deepEqual([...res.rawPayload.subarray(0, 4)], [0x89, 0x50, 0x4e, 0x47]);
+    assert.equal((await app.inject({ method: 'GET', url: '/uploads/contratos/1202.png' })).statusCode, 404);
   });
 
-  it("tells two-step verification per account and checks the fixed code", async () => {
-    assert.deepEqual(
-      (await call(app, ana, "GET", "/api/app/check-gauth-enabled")).json(),
-      { gauthEnabled: false },
-    );
-    assert.deepEqual(
-      (await call(app, lucas, "GET", "/api/app/check-gauth-enabled")).json(),
-      { gauthEnabled: true },
-    );
+  it('tells two-step verification per account and checks the fixed code', async () => {
+    assert.deepEqual((await call(app, ana, 'GET', '/api/app/check-gauth-enabled')).json(), {
+      gauthEnabled: false,
+    });
+    assert.deepEqual((await call(app, lucas, 'GET', '/api/app/check-gauth-enabled')).json(), {
+      gauthEnabled: true,
+    });
     for (const [code, result] of [
-      ["246810", true],
-      ["246811", false],
-      ["abc", false],
-      ["", false],
+      ['246810', true],
+      ['246811', false],
+      ['abc', false],
+      ['', false],
     ] as const) {
-      const res = await call(app, lucas, "POST", "/api/app/check-gauth-code", {
+      const res = await call(app, lucas, 'POST', '/api/app/check-gauth-code', {
         code,
       });
       assert.deepEqual(res.json(), { result }, code);
     }
     assert.deepEqual(
       (
-        await call(app, ana, "POST", "/api/app/check-gauth-code", {
-          code: "246810",
+        await call(app, ana, 'POST', '/api/app/check-gauth-code', {
+          code: '246810',
         })
       ).json(),
       {
@@ -83,25 +72,21 @@ describe("session operations", () => {
     );
   });
 
-  it("records push tokens and answers with text", async () => {
-    const res = await call(app, ana, "POST", "/api/app/push-token", {
+  it('records push tokens and answers with text', async () => {
+    const res = await call(app, ana, 'POST', '/api/app/push-token', {
       token: ana,
       type: 1,
     });
     assert.equal(res.statusCode, 200);
-    assert.equal(res.body, "OK");
-    const state = (
-      await app.inject({ method: "GET", url: "/__admin/state" })
-    ).json();
-    assert.deepEqual(state.store.accounts.pushTokens, [
-      { accountId: 1, token: ana, type: 1 },
-    ]);
+    assert.equal(res.body, 'OK');
+    const state = (await app.inject({ method: 'GET', url: '/__admin/state' })).json();
+    assert.deepEqual(state.store.accounts.pushTokens, [{ accountId: 1, token: ana, type: 1 }]);
   });
 
-  it("gives module lists that exercise the menu", async () => {
+  it('gives module lists that exercise the menu', async () => {
     const list = async (token: string, id: number) =>
       (
-        await call(app, token, "POST", "/api/app/get-modulos", {
+        await call(app, token, 'POST', '/api/app/get-modulos', {
           contrato_id: id,
         })
       ).json() as {
@@ -116,14 +101,10 @@ describe("session operations", () => {
       );
     const other = await list(ana, 1202);
     assert.ok(other.some((m) => m.id === 7) && !other.some((m) => m.id === 91));
-    assert.ok(
-      other.some((m) => m.titulo === "NÓMINAS") &&
-        other.some((m) => m.titulo === "vacaciones"),
-    );
+    assert.ok(other.some((m) => m.titulo === 'NÓMINAS') && other.some((m) => m.titulo === 'vacaciones'));
     const lucasList = await list(lucas, 1301);
     assert.ok(
-      lucasList.some((m) => m.id === 91 && m.titulo === "Nóminas A3") &&
-        !lucasList.some((m) => m.id === 7),
+      lucasList.some((m) => m.id === 91 && m.titulo === 'Nóminas A3') && !lucasList.some((m) => m.id === 7),
     );
   });
 });

@@ -61,7 +61,10 @@ export async function signInThroughForm(
  * Signs in with a one-step account and waits for the menu after the one reload that follows
  * the first arrival at it.
  */
-export async function signIn(page: Page, account: { username: string; password: string } = ACCOUNTS.ana): Promise<void> {
+export async function signIn(
+  page: Page,
+  account: { username: string; password: string } = ACCOUNTS.ana,
+): Promise<void> {
   const reloaded = page.waitForEvent('load', { timeout: 20_000 });
   await signInThroughForm(page, account);
   await expectPath(page, '/home/menu');

@@ -80,7 +80,8 @@ export class BackOffice {
 
   private async ok(call: Promise<import('@playwright/test').APIResponse>) {
     const response = await call;
-    if (!response.ok()) throw new Error(`back office ${response.url()}: ${response.status()} ${await response.text()}`);
+    if (!response.ok())
+      throw new Error(`back office ${response.url()}: ${response.status()} ${await response.text()}`);
     return response;
   }
 }

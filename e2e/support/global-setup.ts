@@ -48,36 +48,50 @@ function startBackOffice(port: number): Promise<ChildProcess> {
 }
 
 /**
- * Builds the app for this run (E2E_SKIP_BUILD=1 reuses the build of the same E2E_BO_PORT),
- * starts the simulated back office and serves the build; tests read E2E_APP_URL and E2E_BO_URL.
+ * Builds the app and the widget testbed for this run (E2E_SKIP_BUILD=1 reuses the builds of the
+ * same E2E_BO_PORT), starts the simulated back office and serves both builds; tests read
+ * E2E_APP_URL, E2E_TESTBED_URL and E2E_BO_URL.
  */
 export default async function globalSetup(): Promise<() => Promise<void>> {
   const boPort = Number(process.env['E2E_BO_PORT']) || (await freePort());
   const workDir = resolve(root, '.e2e');
   mkdirSync(workDir, { recursive: true });
-  const buildDir = resolve(workDir, `build-${boPort}`);
-  if (!(process.env['E2E_SKIP_BUILD'] && existsSync(resolve(buildDir, 'browser/index.html')))) {
-    const settingsFile = resolve(workDir, `settings-${boPort}.json`);
-    writeFileSync(settingsFile, settingsFor(boPort));
+  const settingsFile = resolve(workDir, `settings-${boPort}.json`);
+  writeFileSync(settingsFile, settingsFor(boPort));
+  const build = (project: string, dir: string) => {
+    if (process.env['E2E_SKIP_BUILD'] && existsSync(resolve(dir, 'browser/index.html'))) return;
     execFileSync(
       process.execPath,
-      [resolve(root, 'scripts/build.mjs'), '--settings', settingsFile, '--output-path', buildDir],
+      [
+        resolve(root, 'scripts/build.mjs'),
+        '--project',
+        project,
+        '--settings',
+        settingsFile,
+        '--output-path',
+        dir,
+      ],
       { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] },
     );
-  }
+  };
+  const buildDir = resolve(workDir, `build-${boPort}`);
+  const testbedDir = resolve(workDir, `testbed-${boPort}`);
+  build('app', buildDir);
+  build('testbed', testbedDir);
   const backOffice = await startBackOffice(boPort);
   const { serveApp } = (await import(resolve(root, 'scripts/serve-app.mjs'))) as {
     serveApp: (dir: string, options?: { port?: number }) => Promise<{ server: Server; url: string }>;
   };
-  const extraPages = resolve(workDir, `pages-${boPort}/browser`);
   const app = await serveApp(resolve(buildDir, 'browser'));
+  const testbed = await serveApp(resolve(testbedDir, 'browser'));
   process.env['E2E_APP_URL'] = app.url;
+  process.env['E2E_TESTBED_URL'] = testbed.url;
   process.env['E2E_BO_URL'] = `http://127.0.0.1:${boPort}`;
   process.env['E2E_BUILD_DIR'] = buildDir;
-  process.env['E2E_PAGES_DIR'] = extraPages;
   return async () => {
     backOffice.removeAllListeners('exit');
     backOffice.kill();
     await new Promise((ok) => app.server.close(ok));
+    await new Promise((ok) => testbed.server.close(ok));
   };
 }

@@ -1,59 +1,55 @@
-import type { FastifyInstance } from "fastify";
-import { faultSchema, type Fault } from "./faults";
-import { strictObject } from "./validation";
+import type { FastifyInstance } from 'fastify';
+import { faultSchema, type Fault } from './faults';
+import { strictObject } from './validation';
 
 /** Controls for tests and the demo, under /__admin/ (the app never calls these). */
-export function registerAdmin(
-  app: FastifyInstance,
-  resetAll: () => void,
-): void {
+export function registerAdmin(app: FastifyInstance, resetAll: () => void): void {
   const { sim } = app;
 
-  app.post("/__admin/reset", async () => {
+  app.post('/__admin/reset', async () => {
     resetAll();
     return { ok: true };
   });
 
   app.get<{ Querystring: { name?: string; since?: string } }>(
-    "/__admin/requests",
+    '/__admin/requests',
     {
       schema: {
         querystring: strictObject(
           {
-            name: { type: "string" },
-            since: { type: "string", pattern: "^[0-9]+$" },
+            name: { type: 'string' },
+            since: { type: 'string', pattern: '^[0-9]+$' },
           },
-          ["name", "since"],
+          ['name', 'since'],
         ),
       },
     },
     async (req) =>
       sim.log.list({
         name: req.query.name,
-        since:
-          req.query.since === undefined ? undefined : Number(req.query.since),
+        since: req.query.since === undefined ? undefined : Number(req.query.since),
       }),
   );
 
-  app.post<{ Body: Omit<Fault, "times"> & { times?: number } }>(
-    "/__admin/faults",
+  app.post<{ Body: Omit<Fault, 'times'> & { times?: number } }>(
+    '/__admin/faults',
     { schema: { body: faultSchema } },
     async (req) => {
       sim.faults.add(req.body);
       return sim.faults.list();
     },
   );
-  app.get("/__admin/faults", async () => sim.faults.list());
-  app.delete("/__admin/faults", async () => {
+  app.get('/__admin/faults', async () => sim.faults.list());
+  app.delete('/__admin/faults', async () => {
     sim.faults.clear();
     return { ok: true };
   });
 
   app.post<{ Body: { seconds: number } }>(
-    "/__admin/token-ttl",
+    '/__admin/token-ttl',
     {
       schema: {
-        body: strictObject({ seconds: { type: "integer", minimum: 0 } }),
+        body: strictObject({ seconds: { type: 'integer', minimum: 0 } }),
       },
     },
     async (req) => {
@@ -61,14 +57,14 @@ export function registerAdmin(
       return { seconds: sim.tokens.ttlSeconds };
     },
   );
-  app.post("/__admin/expire-tokens", async () => {
+  app.post('/__admin/expire-tokens', async () => {
     sim.tokens.expireAll();
     return { ok: true };
   });
 
-  app.get("/__admin/reports", async () => sim.reports.events());
-  app.get("/__admin/envelopes", async () => sim.reports.all());
-  app.get("/__admin/state", async () => ({
+  app.get('/__admin/reports', async () => sim.reports.events());
+  app.get('/__admin/envelopes', async () => sim.reports.all());
+  app.get('/__admin/state', async () => ({
     store: sim.store.dump(),
     faults: sim.faults.list(),
     tokenTtlSeconds: sim.tokens.ttlSeconds,

@@ -1,12 +1,9 @@
-import type { FastifyReply, FastifyRequest } from "fastify";
+import type { FastifyReply, FastifyRequest } from 'fastify';
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** Answers the call from the fault table when a fault is queued for its operation. */
-export async function applyFault(
-  req: FastifyRequest,
-  reply: FastifyReply,
-): Promise<FastifyReply | void> {
+export async function applyFault(req: FastifyRequest, reply: FastifyReply): Promise<FastifyReply | void> {
   const name = req.routeOptions.config.name;
   if (!name) return;
   const fault = req.server.sim.faults.take(name);
@@ -22,21 +19,15 @@ export async function applyFault(
   if (fault.text !== undefined) {
     reply
       .code(fault.status ?? 200)
-      .type("text/plain; charset=utf-8")
+      .type('text/plain; charset=utf-8')
       .send(fault.text);
     return reply;
   }
   if (fault.status === undefined && fault.body === undefined) return; // a delay only
   const status = fault.status ?? 200;
-  const body =
-    fault.body === undefined
-      ? { message: `Error simulado (${status})` }
-      : fault.body;
-  if (typeof body === "string") {
-    return reply.code(status).type("text/plain; charset=utf-8").send(body);
+  const body = fault.body === undefined ? { message: `Error simulado (${status})` } : fault.body;
+  if (typeof body === 'string') {
+    return reply.code(status).type('text/plain; charset=utf-8').send(body);
   }
-  return reply
-    .code(status)
-    .type("application/json; charset=utf-8")
-    .send(JSON.stringify(body));
+  return reply.code(status).type('application/json; charset=utf-8').send(JSON.stringify(body));
 }

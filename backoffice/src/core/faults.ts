@@ -11,17 +11,17 @@ export interface Fault {
 }
 
 export const faultSchema = {
-  type: "object",
+  type: 'object',
   additionalProperties: false,
-  required: ["name"],
+  required: ['name'],
   properties: {
-    name: { type: "string", minLength: 1 },
-    times: { type: "integer", minimum: 1 },
-    status: { type: "integer", minimum: 100, maximum: 599 },
+    name: { type: 'string', minLength: 1 },
+    times: { type: 'integer', minimum: 1 },
+    status: { type: 'integer', minimum: 100, maximum: 599 },
     body: {},
-    text: { type: "string" },
-    drop: { type: "boolean" },
-    delayMs: { type: "integer", minimum: 0 },
+    text: { type: 'string' },
+    drop: { type: 'boolean' },
+    delayMs: { type: 'integer', minimum: 0 },
   },
 } as const;
 
@@ -29,7 +29,7 @@ export const faultSchema = {
 export class FaultTable {
   private readonly queue: Fault[] = [];
 
-  add(fault: Omit<Fault, "times"> & { times?: number }): void {
+  add(fault: Omit<Fault, 'times'> & { times?: number }): void {
     this.queue.push({ ...fault, times: fault.times ?? 1 });
   }
 

@@ -1,10 +1,10 @@
-import type { FastifyRequest } from "fastify";
-import { badRequest, HttpError } from "./errors";
-import type { LoggedPart } from "./request-log";
+import type { FastifyRequest } from 'fastify';
+import { badRequest, HttpError } from './errors';
+import type { LoggedPart } from './request-log';
 
 export interface MultipartPartSpec {
   name: string;
-  kind: "file" | "field";
+  kind: 'file' | 'field';
   optional?: boolean;
 }
 
@@ -35,11 +35,8 @@ export const DEFAULT_MAX_UPLOAD_BYTES = 5 * 1024 * 1024;
  * Reads a multipart body, checking the exact part names. The whole body is always consumed,
  * even past the size limit, so the client reads the 502 instead of a reset connection.
  */
-export async function readMultipart(
-  req: FastifyRequest,
-  spec: MultipartSpec,
-): Promise<MultipartResult> {
-  if (!req.isMultipart()) throw badRequest("body must be multipart/form-data");
+export async function readMultipart(req: FastifyRequest, spec: MultipartSpec): Promise<MultipartResult> {
+  if (!req.isMultipart()) throw badRequest('body must be multipart/form-data');
   const maxBytes = spec.maxBytes ?? DEFAULT_MAX_UPLOAD_BYTES;
   const result: MultipartResult = { fields: {}, files: {}, order: [] };
   const problems: string[] = [];
@@ -49,10 +46,9 @@ export async function readMultipart(
 
   for await (const part of req.parts()) {
     const expected = spec.parts.find((p) => p.name === part.fieldname);
-    if (result.order.includes(part.fieldname))
-      problems.push(`part ${part.fieldname} is sent twice`);
+    if (result.order.includes(part.fieldname)) problems.push(`part ${part.fieldname} is sent twice`);
     result.order.push(part.fieldname);
-    if (part.type === "file") {
+    if (part.type === 'file') {
       const chunks: Buffer[] = [];
       let size = 0;
       for await (const chunk of part.file) {
@@ -72,8 +68,7 @@ export async function readMultipart(
         size,
         buffer: Buffer.concat(chunks),
       };
-      if (expected && expected.kind !== "file")
-        problems.push(`part ${part.fieldname} must be a text field`);
+      if (expected && expected.kind !== 'file') problems.push(`part ${part.fieldname} must be a text field`);
     } else {
       const value = String(part.value);
       logged.push({
@@ -82,31 +77,21 @@ export async function readMultipart(
         value,
       });
       result.fields[part.fieldname] = value;
-      if (expected && expected.kind !== "field")
-        problems.push(`part ${part.fieldname} must be a file`);
+      if (expected && expected.kind !== 'field') problems.push(`part ${part.fieldname} must be a file`);
     }
     if (!expected) problems.push(`unexpected part ${part.fieldname}`);
   }
 
   for (const p of spec.parts) {
-    if (!p.optional && !result.order.includes(p.name))
-      problems.push(`missing part ${p.name}`);
+    if (!p.optional && !result.order.includes(p.name)) problems.push(`missing part ${p.name}`);
   }
-  if (problems.length) throw badRequest(problems.join("; "));
+  if (problems.length) throw badRequest(problems.join('; '));
   if (spec.ordered) {
-    const wanted = spec.parts
-      .map((p) => p.name)
-      .filter((n) => result.order.includes(n));
-    if (wanted.join(",") !== result.order.join(",")) {
-      throw badRequest(
-        `parts must come in the order ${wanted.join(", ")}; got ${result.order.join(", ")}`,
-      );
+    const wanted = spec.parts.map((p) => p.name).filter((n) => result.order.includes(n));
+    if (wanted.join(',') !== result.order.join(',')) {
+      throw badRequest(`parts must come in the order ${wanted.join(', ')}; got ${result.order.join(', ')}`);
     }
   }
-  if (tooLarge)
-    throw new HttpError(
-      502,
-      `file ${tooLarge} is larger than ${maxBytes} bytes`,
-    );
+  if (tooLarge) throw new HttpError(502, `file ${tooLarge} is larger than ${maxBytes} bytes`);
   return result;
 }

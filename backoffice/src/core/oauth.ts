@@ -1,52 +1,33 @@
-import type { FastifyInstance, FastifyReply } from "fastify";
-import { applyFault } from "./fault-hook";
-import { coreData } from "./state";
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import { applyFault } from './fault-hook';
+import { coreData } from './state';
 
 const FIELDS: Record<string, string[]> = {
-  password: [
-    "username",
-    "password",
-    "client_id",
-    "client_secret",
-    "grant_type",
-  ],
-  refresh_token: ["refresh_token", "client_id", "client_secret", "grant_type"],
+  password: ['username', 'password', 'client_id', 'client_secret', 'grant_type'],
+  refresh_token: ['refresh_token', 'client_id', 'client_secret', 'grant_type'],
 };
 
-function oauthError(
-  reply: FastifyReply,
-  error: string,
-  description: string,
-): FastifyReply {
+function oauthError(reply: FastifyReply, error: string, description: string): FastifyReply {
   return reply.code(400).send({ error, error_description: description });
 }
 
 /** The OAuth2 token endpoint: password and refresh-token grants, JSON body. */
 export function registerTokenEndpoint(app: FastifyInstance): void {
   app.post(
-    "/oauth/v2/token",
-    { config: { name: "token" }, preValidation: [applyFault] },
+    '/oauth/v2/token',
+    { config: { name: 'token' }, preValidation: [applyFault] },
     async (req, reply) => {
       const body = req.body;
-      if (typeof body !== "object" || body === null || Array.isArray(body)) {
-        return oauthError(
-          reply,
-          "invalid_request",
-          "body must be a JSON object",
-        );
+      if (typeof body !== 'object' || body === null || Array.isArray(body)) {
+        return oauthError(reply, 'invalid_request', 'body must be a JSON object');
       }
       const fields = body as Record<string, unknown>;
-      const grant = fields["grant_type"];
-      if (grant === undefined)
+      const grant = fields['grant_type'];
+      if (grant === undefined) return oauthError(reply, 'invalid_request', 'body/grant_type is required');
+      if (typeof grant !== 'string' || !FIELDS[grant]) {
         return oauthError(
           reply,
-          "invalid_request",
-          "body/grant_type is required",
-        );
-      if (typeof grant !== "string" || !FIELDS[grant]) {
-        return oauthError(
-          reply,
-          "unsupported_grant_type",
+          'unsupported_grant_type',
           `grant_type ${JSON.stringify(grant)} is not supported`,
         );
       }
@@ -55,52 +36,34 @@ export function registerTokenEndpoint(app: FastifyInstance): void {
         ...Object.keys(fields)
           .filter((k) => !expected.includes(k))
           .map((k) => `unexpected field ${k} in body`),
+        ...expected.filter((k) => !(k in fields)).map((k) => `body/${k} is required`),
         ...expected
-          .filter((k) => !(k in fields))
-          .map((k) => `body/${k} is required`),
-        ...expected
-          .filter((k) => k in fields && typeof fields[k] !== "string")
+          .filter((k) => k in fields && typeof fields[k] !== 'string')
           .map((k) => `body/${k} must be string`),
       ];
-      if (problems.length)
-        return oauthError(reply, "invalid_request", problems.join("; "));
+      if (problems.length) return oauthError(reply, 'invalid_request', problems.join('; '));
 
       const { client } = req.server.sim;
-      if (
-        fields["client_id"] !== client.client_id ||
-        fields["client_secret"] !== client.client_secret
-      ) {
-        return oauthError(
-          reply,
-          "invalid_client",
-          "The client credentials are invalid",
-        );
+      if (fields['client_id'] !== client.client_id || fields['client_secret'] !== client.client_secret) {
+        return oauthError(reply, 'invalid_client', 'The client credentials are invalid');
       }
       const { tokens } = req.server.sim;
       let issued: ReturnType<typeof tokens.issue> | null;
-      if (grant === "password") {
-        const username = String(fields["username"]).toLowerCase();
+      if (grant === 'password') {
+        const username = String(fields['username']).toLowerCase();
         const account = coreData(req).accounts.find(
-          (a) =>
-            a.username.toLowerCase() === username &&
-            a.password === fields["password"],
+          (a) => a.username.toLowerCase() === username && a.password === fields['password'],
         );
-        if (!account)
-          return oauthError(
-            reply,
-            "invalid_grant",
-            "Invalid username and password combination",
-          );
+        if (!account) return oauthError(reply, 'invalid_grant', 'Invalid username and password combination');
         issued = tokens.issue(account.id);
       } else {
-        issued = tokens.rotate(String(fields["refresh_token"]));
-        if (!issued)
-          return oauthError(reply, "invalid_grant", "Invalid refresh token");
+        issued = tokens.rotate(String(fields['refresh_token']));
+        if (!issued) return oauthError(reply, 'invalid_grant', 'Invalid refresh token');
       }
       return {
         access_token: issued.access_token,
         expires_in: issued.expires_in,
-        token_type: "bearer",
+        token_type: 'bearer',
         scope: null,
         refresh_token: issued.refresh_token,
       };

@@ -1,23 +1,14 @@
-import type {
-  FastifyInstance,
-  FastifyReply,
-  FastifyRequest,
-  preValidationHookHandler,
-} from "fastify";
-import type { Account, AccountsData, Contract } from "../fixtures/accounts";
-import { authenticate } from "./auth";
-import { applyFault } from "./fault-hook";
-import {
-  readMultipart,
-  type MultipartResult,
-  type MultipartSpec,
-} from "./multipart";
-import { coreData, requireContract } from "./state";
-import type { Area } from "./store";
-import { emptyObjectSchema } from "./validation";
+import type { FastifyInstance, FastifyReply, FastifyRequest, preValidationHookHandler } from 'fastify';
+import type { Account, AccountsData, Contract } from '../fixtures/accounts';
+import { authenticate } from './auth';
+import { applyFault } from './fault-hook';
+import { readMultipart, type MultipartResult, type MultipartSpec } from './multipart';
+import { coreData, requireContract } from './state';
+import type { Area } from './store';
+import { emptyObjectSchema } from './validation';
 
-export type ReplyKind = "json" | "text" | "binary";
-export type HttpMethod = "GET" | "POST" | "PUT" | "DELETE" | "PATCH";
+export type ReplyKind = 'json' | 'text' | 'binary';
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE' | 'PATCH';
 
 export interface OpContext<B, P, Q> {
   req: FastifyRequest;
@@ -58,11 +49,9 @@ export interface OpDefinition<B = unknown, P = unknown, Q = unknown> {
 // The stored form erases the type parameters; `op` keeps them for the handler's benefit.
 export type AnyOp = OpDefinition<never, never, never>;
 
-export function op<
-  B = Record<string, never>,
-  P = Record<string, never>,
-  Q = Record<string, never>,
->(def: OpDefinition<B, P, Q>): AnyOp {
+export function op<B = Record<string, never>, P = Record<string, never>, Q = Record<string, never>>(
+  def: OpDefinition<B, P, Q>,
+): AnyOp {
   return def as unknown as AnyOp;
 }
 
@@ -77,8 +66,8 @@ export function defineModule(module: OpModule): OpModule {
 }
 
 /** 200 with a plain-text body that is not JSON, as several operations answer success. */
-export function textOk(reply: FastifyReply, text = "OK"): FastifyReply {
-  return reply.code(200).type("text/plain; charset=utf-8").send(text);
+export function textOk(reply: FastifyReply, text = 'OK'): FastifyReply {
+  return reply.code(200).type('text/plain; charset=utf-8').send(text);
 }
 
 export function sendFile(
@@ -88,11 +77,7 @@ export function sendFile(
   fileName?: string,
 ): FastifyReply {
   reply.code(200).type(contentType);
-  if (fileName)
-    reply.header(
-      "content-disposition",
-      `attachment; filename="${fileName.replace(/"/g, "")}"`,
-    );
+  if (fileName) reply.header('content-disposition', `attachment; filename="${fileName.replace(/"/g, '')}"`);
   return reply.send(buffer);
 }
 
@@ -104,21 +89,13 @@ export interface KnownRoute {
 
 export function routePattern(url: string): RegExp {
   const escaped = url
-    .split("/")
-    .map((seg) =>
-      seg.startsWith(":")
-        ? "[^/]+"
-        : seg.replace(/[.*+?^${}()|[\]\\]/g, "\\$&"),
-    )
-    .join("/");
+    .split('/')
+    .map((seg) => (seg.startsWith(':') ? '[^/]+' : seg.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')))
+    .join('/');
   return new RegExp(`^${escaped}$`);
 }
 
-export function registerOp(
-  app: FastifyInstance,
-  def: AnyOp,
-  known: KnownRoute[],
-): void {
+export function registerOp(app: FastifyInstance, def: AnyOp, known: KnownRoute[]): void {
   const auth = def.auth !== false;
   const preValidation: preValidationHookHandler[] = [applyFault];
   if (auth) preValidation.push(authenticate);
@@ -139,12 +116,7 @@ export function registerOp(
     },
     preValidation,
     handler: async (req, reply) => {
-      if (
-        !def.multipart &&
-        !def.body &&
-        req.rawBody !== undefined &&
-        req.rawBody !== ""
-      ) {
+      if (!def.multipart && !def.body && req.rawBody !== undefined && req.rawBody !== '') {
         reply.code(400);
         return { message: `${def.name} takes no body` };
       }
@@ -155,29 +127,22 @@ export function registerOp(
         params: req.params as never,
         query: req.query as never,
         get account(): Account {
-          if (!req.account)
-            throw new Error(`${def.name} has no signed-in account`);
+          if (!req.account) throw new Error(`${def.name} has no signed-in account`);
           return req.account;
         },
         core: coreData(req),
         data: (a) => req.server.sim.store.get(a),
         requireContract: (id) => requireContract(req, id),
-        parts: def.multipart
-          ? await readMultipart(req, def.multipart)
-          : { fields: {}, files: {}, order: [] },
+        parts: def.multipart ? await readMultipart(req, def.multipart) : { fields: {}, files: {}, order: [] },
       };
       const result = await def.handler(ctx);
       if (result === reply || reply.sent) return reply;
       switch (def.reply) {
-        case "json":
-          return reply
-            .type("application/json; charset=utf-8")
-            .send(JSON.stringify(result ?? null));
-        case "text":
-          return reply
-            .type("text/plain; charset=utf-8")
-            .send(String(result ?? ""));
-        case "binary":
+        case 'json':
+          return reply.type('application/json; charset=utf-8').send(JSON.stringify(result ?? null));
+        case 'text':
+          return reply.type('text/plain; charset=utf-8').send(String(result ?? ''));
+        case 'binary':
           throw new Error(`${def.name} must answer with sendFile`);
       }
     },

@@ -33,9 +33,7 @@ export class RequestLog {
   private entries: LoggedRequest[] = [];
   private nextSeq = 1;
 
-  start(
-    entry: Omit<LoggedRequest, "seq" | "time" | "status" | "body">,
-  ): LoggedRequest {
+  start(entry: Omit<LoggedRequest, 'seq' | 'time' | 'status' | 'body'>): LoggedRequest {
     const logged: LoggedRequest = {
       seq: this.nextSeq++,
       time: preciseNow(),

@@ -1,17 +1,12 @@
-import type { FastifyRequest } from "fastify";
-import {
-  accountsFixture,
-  type Account,
-  type AccountsData,
-  type Contract,
-} from "../fixtures/accounts";
-import { forbidden, HttpError, notFound } from "./errors";
-import type { FaultTable } from "./faults";
-import type { LoggedRequest, RequestLog } from "./request-log";
-import type { ReportStore } from "./reports";
-import type { ClientSettings } from "./settings";
-import { area, type Store } from "./store";
-import type { TokenStore } from "./tokens";
+import type { FastifyRequest } from 'fastify';
+import { accountsFixture, type Account, type AccountsData, type Contract } from '../fixtures/accounts';
+import { forbidden, HttpError, notFound } from './errors';
+import type { FaultTable } from './faults';
+import type { LoggedRequest, RequestLog } from './request-log';
+import type { ReportStore } from './reports';
+import type { ClientSettings } from './settings';
+import { area, type Store } from './store';
+import type { TokenStore } from './tokens';
 
 /** Everything one server instance holds; reset rebuilds the store and clears the rest. */
 export interface SimState {
@@ -25,7 +20,7 @@ export interface SimState {
   logRequests: boolean;
 }
 
-declare module "fastify" {
+declare module 'fastify' {
   interface FastifyInstance {
     sim: SimState;
   }
@@ -40,7 +35,7 @@ declare module "fastify" {
 }
 
 /** The core data: accounts, contracts and modules. */
-export const accountsArea = area<AccountsData>("accounts", accountsFixture);
+export const accountsArea = area<AccountsData>('accounts', accountsFixture);
 
 export function coreData(req: FastifyRequest): AccountsData {
   return req.server.sim.store.get(accountsArea);
@@ -50,24 +45,12 @@ export function coreData(req: FastifyRequest): AccountsData {
  * The contract behind an id sent by the app (number or decimal text), checked against the
  * signed-in account: unknown → 404, another account's → 403.
  */
-export function requireContract(
-  req: FastifyRequest,
-  id: unknown,
-): Contract & { accountId: number } {
+export function requireContract(req: FastifyRequest, id: unknown): Contract & { accountId: number } {
   const numeric =
-    typeof id === "number"
-      ? id
-      : typeof id === "string" && /^[0-9]+$/.test(id)
-        ? Number(id)
-        : NaN;
+    typeof id === 'number' ? id : typeof id === 'string' && /^[0-9]+$/.test(id) ? Number(id) : NaN;
   if (!Number.isInteger(numeric))
-    throw new HttpError(
-      400,
-      `contract id ${JSON.stringify(id)} is not a number`,
-    );
-  const contract = coreData(req).contracts.find(
-    (c) => c.contrato_id === numeric,
-  );
+    throw new HttpError(400, `contract id ${JSON.stringify(id)} is not a number`);
+  const contract = coreData(req).contracts.find((c) => c.contrato_id === numeric);
   if (!contract) throw notFound(`contract ${numeric} does not exist`);
   if (!req.account || contract.accountId !== req.account.id) {
     throw forbidden(`contract ${numeric} belongs to another account`);

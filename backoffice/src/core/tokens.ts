@@ -1,4 +1,4 @@
-import { randomBytes } from "node:crypto";
+import { randomBytes } from 'node:crypto';
 
 interface AccessToken {
   accountId: number;
@@ -14,10 +14,7 @@ const REFRESH_TTL_MS = 14 * 24 * 3600 * 1000;
  */
 export class TokenStore {
   private readonly access = new Map<string, AccessToken>();
-  private readonly refresh = new Map<
-    string,
-    { accountId: number; issuedAt: number }
-  >();
+  private readonly refresh = new Map<string, { accountId: number; issuedAt: number }>();
 
   constructor(
     public ttlSeconds: number,
@@ -38,7 +35,7 @@ export class TokenStore {
   }
 
   /** Swaps a refresh token for a new pair; the old refresh token stops working. */
-  rotate(refreshToken: string): ReturnType<TokenStore["issue"]> | null {
+  rotate(refreshToken: string): ReturnType<TokenStore['issue']> | null {
     const entry = this.refresh.get(refreshToken);
     if (!entry) return null;
     this.refresh.delete(refreshToken);
@@ -47,11 +44,10 @@ export class TokenStore {
   }
 
   /** The account of a live access token, or why it is refused. */
-  check(accessToken: string): { accountId: number } | "unknown" | "expired" {
+  check(accessToken: string): { accountId: number } | 'unknown' | 'expired' {
     const entry = this.access.get(accessToken);
-    if (!entry) return "unknown";
-    if (entry.revoked || this.now() >= entry.issuedAt + this.ttlSeconds * 1000)
-      return "expired";
+    if (!entry) return 'unknown';
+    if (entry.revoked || this.now() >= entry.issuedAt + this.ttlSeconds * 1000) return 'expired';
     return { accountId: entry.accountId };
   }
 
@@ -66,5 +62,5 @@ export class TokenStore {
 }
 
 function newToken(): string {
-  return randomBytes(32).toString("base64url");
+  return randomBytes(32).toString('base64url');
 }

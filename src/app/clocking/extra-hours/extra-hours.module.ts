@@ -5,10 +5,26 @@ import { PlaceholderModule } from '../../shell/placeholder/placeholder.module';
 import { PlaceholderPageComponent } from '../../shell/placeholder/placeholder-page.component';
 
 const routes: Routes = [
-  { path: '', component: PlaceholderPageComponent, data: { titulo: 'Horas extra', defaultHref: '/home/menu' } },
-  { path: 'select-date', component: PlaceholderPageComponent, data: { titulo: 'Selecciona una fecha', defaultHref: '/extra-hours' } },
-  { path: 'select-time', component: PlaceholderPageComponent, data: { titulo: 'Selecciona rango de horas', defaultHref: '/extra-hours/select-date' } },
-  { path: 'request-summary', component: PlaceholderPageComponent, data: { titulo: 'Solicitar horas extra', defaultHref: '/extra-hours/select-time' } },
+  {
+    path: '',
+    component: PlaceholderPageComponent,
+    data: { titulo: 'Horas extra', defaultHref: '/home/menu' },
+  },
+  {
+    path: 'select-date',
+    component: PlaceholderPageComponent,
+    data: { titulo: 'Selecciona una fecha', defaultHref: '/extra-hours' },
+  },
+  {
+    path: 'select-time',
+    component: PlaceholderPageComponent,
+    data: { titulo: 'Selecciona rango de horas', defaultHref: '/extra-hours/select-date' },
+  },
+  {
+    path: 'request-summary',
+    component: PlaceholderPageComponent,
+    data: { titulo: 'Solicitar horas extra', defaultHref: '/extra-hours/select-time' },
+  },
 ];
 
 @NgModule({

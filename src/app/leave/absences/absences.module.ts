@@ -6,9 +6,21 @@ import { PlaceholderPageComponent } from '../../shell/placeholder/placeholder-pa
 
 const routes: Routes = [
   { path: '', component: PlaceholderPageComponent, data: { titulo: 'Ausencias', defaultHref: '/home/menu' } },
-  { path: 'select-date', component: PlaceholderPageComponent, data: { titulo: 'Selecciona una fecha', defaultHref: '/absences' } },
-  { path: 'select-time', component: PlaceholderPageComponent, data: { titulo: 'Selecciona rango de horas', defaultHref: '/absences' } },
-  { path: 'request-summary', component: PlaceholderPageComponent, data: { titulo: 'Solicitar ausencia', defaultHref: '/absences' } },
+  {
+    path: 'select-date',
+    component: PlaceholderPageComponent,
+    data: { titulo: 'Selecciona una fecha', defaultHref: '/absences' },
+  },
+  {
+    path: 'select-time',
+    component: PlaceholderPageComponent,
+    data: { titulo: 'Selecciona rango de horas', defaultHref: '/absences' },
+  },
+  {
+    path: 'request-summary',
+    component: PlaceholderPageComponent,
+    data: { titulo: 'Solicitar ausencia', defaultHref: '/absences' },
+  },
 ];
 
 @NgModule({

@@ -5,9 +5,21 @@ import { PlaceholderModule } from '../../shell/placeholder/placeholder.module';
 import { PlaceholderPageComponent } from '../../shell/placeholder/placeholder-page.component';
 
 const routes: Routes = [
-  { path: '', component: PlaceholderPageComponent, data: { titulo: 'Vacaciones', defaultHref: '/home/menu' } },
-  { path: 'select-date', component: PlaceholderPageComponent, data: { titulo: 'Selecciona las fechas', defaultHref: '/holidays' } },
-  { path: 'request-summary', component: PlaceholderPageComponent, data: { titulo: 'Solicitar vacaciones', defaultHref: '/holidays' } },
+  {
+    path: '',
+    component: PlaceholderPageComponent,
+    data: { titulo: 'Vacaciones', defaultHref: '/home/menu' },
+  },
+  {
+    path: 'select-date',
+    component: PlaceholderPageComponent,
+    data: { titulo: 'Selecciona las fechas', defaultHref: '/holidays' },
+  },
+  {
+    path: 'request-summary',
+    component: PlaceholderPageComponent,
+    data: { titulo: 'Solicitar vacaciones', defaultHref: '/holidays' },
+  },
 ];
 
 @NgModule({

@@ -6,13 +6,41 @@ import { PlaceholderPageComponent } from '../../shell/placeholder/placeholder-pa
 
 const routes: Routes = [
   { path: '', component: PlaceholderPageComponent, data: { titulo: 'Bajas', defaultHref: '/home/menu' } },
-  { path: 'create', component: PlaceholderPageComponent, data: { titulo: 'Nueva baja', defaultHref: '/leaves' } },
-  { path: 'discharge', component: PlaceholderPageComponent, data: { titulo: 'Alta', defaultHref: '/leaves' } },
-  { path: 'extend', component: PlaceholderPageComponent, data: { titulo: 'Prórroga', defaultHref: '/leaves' } },
-  { path: 'history', component: PlaceholderPageComponent, data: { titulo: 'Historial', defaultHref: '/leaves' } },
-  { path: 'reports/edit/:reportId', component: PlaceholderPageComponent, data: { titulo: 'Parte', defaultHref: '/leaves' } },
-  { path: 'reports/:action', component: PlaceholderPageComponent, data: { titulo: 'Partes', defaultHref: '/leaves' } },
-  { path: 'select-date', component: PlaceholderPageComponent, data: { titulo: 'Selecciona una fecha', defaultHref: '/leaves' } },
+  {
+    path: 'create',
+    component: PlaceholderPageComponent,
+    data: { titulo: 'Nueva baja', defaultHref: '/leaves' },
+  },
+  {
+    path: 'discharge',
+    component: PlaceholderPageComponent,
+    data: { titulo: 'Alta', defaultHref: '/leaves' },
+  },
+  {
+    path: 'extend',
+    component: PlaceholderPageComponent,
+    data: { titulo: 'Prórroga', defaultHref: '/leaves' },
+  },
+  {
+    path: 'history',
+    component: PlaceholderPageComponent,
+    data: { titulo: 'Historial', defaultHref: '/leaves' },
+  },
+  {
+    path: 'reports/edit/:reportId',
+    component: PlaceholderPageComponent,
+    data: { titulo: 'Parte', defaultHref: '/leaves' },
+  },
+  {
+    path: 'reports/:action',
+    component: PlaceholderPageComponent,
+    data: { titulo: 'Partes', defaultHref: '/leaves' },
+  },
+  {
+    path: 'select-date',
+    component: PlaceholderPageComponent,
+    data: { titulo: 'Selecciona una fecha', defaultHref: '/leaves' },
+  },
 ];
 
 @NgModule({

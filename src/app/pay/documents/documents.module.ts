@@ -5,9 +5,21 @@ import { PlaceholderModule } from '../../shell/placeholder/placeholder.module';
 import { PlaceholderPageComponent } from '../../shell/placeholder/placeholder-page.component';
 
 const routes: Routes = [
-  { path: '', component: PlaceholderPageComponent, data: { titulo: 'Documentos', defaultHref: '/home/menu' } },
-  { path: 'statements', component: PlaceholderPageComponent, data: { titulo: 'Comunicados', defaultHref: '/documents' } },
-  { path: 'board', component: PlaceholderPageComponent, data: { titulo: 'Mis documentos', defaultHref: '/documents' } },
+  {
+    path: '',
+    component: PlaceholderPageComponent,
+    data: { titulo: 'Documentos', defaultHref: '/home/menu' },
+  },
+  {
+    path: 'statements',
+    component: PlaceholderPageComponent,
+    data: { titulo: 'Comunicados', defaultHref: '/documents' },
+  },
+  {
+    path: 'board',
+    component: PlaceholderPageComponent,
+    data: { titulo: 'Mis documentos', defaultHref: '/documents' },
+  },
 ];
 
 @NgModule({

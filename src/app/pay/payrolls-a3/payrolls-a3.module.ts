@@ -5,7 +5,11 @@ import { PlaceholderModule } from '../../shell/placeholder/placeholder.module';
 import { PlaceholderPageComponent } from '../../shell/placeholder/placeholder-page.component';
 
 const routes: Routes = [
-  { path: '', component: PlaceholderPageComponent, data: { titulo: 'Nóminas A3', defaultHref: '/home/menu' } },
+  {
+    path: '',
+    component: PlaceholderPageComponent,
+    data: { titulo: 'Nóminas A3', defaultHref: '/home/menu' },
+  },
 ];
 
 @NgModule({

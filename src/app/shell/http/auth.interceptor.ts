@@ -135,7 +135,11 @@ export class AuthInterceptor implements HttpInterceptor {
     );
   }
 
-  private async storeTokens(access: string, refresh: string, refreshed: ReplaySubject<string>): Promise<void> {
+  private async storeTokens(
+    access: string,
+    refresh: string,
+    refreshed: ReplaySubject<string>,
+  ): Promise<void> {
     try {
       await this.storage.setItem('token', access);
       await this.storage.setItem('refresh_token', refresh);
@@ -173,7 +177,10 @@ export class AuthInterceptor implements HttpInterceptor {
         next: (contracts) =>
           this.injector
             .get(ErrorReportingService)
-            .reportCrash({ ruta, codigoError: 500, contratoId }, Array.isArray(contracts) ? contracts[0]?.email : undefined),
+            .reportCrash(
+              { ruta, codigoError: 500, contratoId },
+              Array.isArray(contracts) ? contracts[0]?.email : undefined,
+            ),
         error: () => undefined,
       });
   }

@@ -5,7 +5,9 @@ import { HttpErrorResponse } from '@angular/common/http';
  * with a plain-text success.
  */
 export function isTextOkReply(error: unknown): boolean {
-  return error instanceof HttpErrorResponse ? error.status === 200 : (error as { status?: unknown })?.status === 200;
+  return error instanceof HttpErrorResponse
+    ? error.status === 200
+    : (error as { status?: unknown })?.status === 200;
 }
 
 /**

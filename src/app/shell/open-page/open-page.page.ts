@@ -62,7 +62,10 @@ export class OpenPagePage {
       return;
     }
 
-    const active = activeContract(Array.isArray(contracts) ? contracts : [], await this.storage.getItem('contratoId'));
+    const active = activeContract(
+      Array.isArray(contracts) ? contracts : [],
+      await this.storage.getItem('contratoId'),
+    );
     if (!active) {
       // An account without contracts cannot work: the session ends with a word of why.
       await this.closeOverlay();

@@ -41,14 +41,7 @@ export const ModuleId = {
 
 /** Keys of the session store. `username` and `password` are never written, only removed. */
 export type StorageKey =
-  | 'token'
-  | 'refresh_token'
-  | 'contratoId'
-  | 'changeContract'
-  | 'url'
-  | 'reload'
-  | 'username'
-  | 'password';
+  'token' | 'refresh_token' | 'contratoId' | 'changeContract' | 'url' | 'reload' | 'username' | 'password';
 
 /** Keys of the web view's local storage. */
 export type LocalCacheKey = 'modules' | 'enterpriseName' | 'profileImg' | 'contracts';

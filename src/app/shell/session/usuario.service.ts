@@ -79,7 +79,9 @@ export class UsuarioService {
     await this.storage.setItem('contratoId', first.contrato_id);
 
     // The push registration is a courtesy of the server: its failure does not stop the sign-in.
-    await firstValueFrom(this.pushToken(tokens.access_token, this.device.isIos() ? 2 : 1)).catch(() => undefined);
+    await firstValueFrom(this.pushToken(tokens.access_token, this.device.isIos() ? 2 : 1)).catch(
+      () => undefined,
+    );
 
     let gauthEnabled: unknown;
     try {
@@ -216,4 +218,3 @@ export class UsuarioService {
     await this.storage.removeItem('changeContract');
   }
 }
-

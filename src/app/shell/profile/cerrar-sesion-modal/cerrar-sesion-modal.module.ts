@@ -5,7 +5,11 @@ import { PlaceholderModule } from '../../../shell/placeholder/placeholder.module
 import { PlaceholderPageComponent } from '../../../shell/placeholder/placeholder-page.component';
 
 const routes: Routes = [
-  { path: '', component: PlaceholderPageComponent, data: { titulo: 'Cerrar sesión', defaultHref: '/profile' } },
+  {
+    path: '',
+    component: PlaceholderPageComponent,
+    data: { titulo: 'Cerrar sesión', defaultHref: '/profile' },
+  },
 ];
 
 @NgModule({

@@ -1,0 +1,5 @@
+package es.limko.empleado;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

@@ -1,0 +1,8 @@
+import { Routes } from '@angular/router';
+
+/**
+ * One route per widget page; each page is a small module under e2e/testbed/pages/.
+ * Add a line per page, e.g.
+ *   { path: 'date-selector', loadChildren: () => import('./pages/date-selector.page').then((m) => m.DateSelectorPageModule) },
+ */
+export const TESTBED_PAGES: Routes = [];

@@ -2,6 +2,7 @@ import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { SharedModule } from '../../shared.module';
 import { HomeCalendarComponent } from '../../widgets/home-calendar/home-calendar.component';
+import { HomeCalendarModule } from '../../widgets/home-calendar/home-calendar.module';
 import { HeaderModule } from '../header/header.module';
 import { HomeMenuComponent } from './home-menu/home-menu.component';
 import { HomeComponent } from './home.component';
@@ -24,7 +25,7 @@ const routes: Routes = [
 ];
 
 @NgModule({
-  declarations: [HomeComponent, HomeMenuComponent, HomeCalendarComponent],
-  imports: [SharedModule, HeaderModule, RouterModule.forChild(routes)],
+  declarations: [HomeComponent, HomeMenuComponent],
+  imports: [SharedModule, HeaderModule, HomeCalendarModule, RouterModule.forChild(routes)],
 })
 export class HomeModule {}

@@ -1,0 +1,294 @@
+/**
+ * Clocking operations: the list of clockings, the time worked, clocking in and back from a
+ * pause, clocking out and pausing, the pause types and the permission to clock.
+ *
+ * The clocking calls send the contract id as an integer (unlike the session calls), so the
+ * schemas here refuse its text form. The admin reset rebuilds the clockings from the fixture.
+ */
+import { badRequest } from '../core/errors';
+import { defineModule, op } from '../core/op';
+import { area } from '../core/store';
+import { strictObject } from '../core/validation';
+import { clockingsFixture, localStamp, type ClockingsData, type StoredClocking } from '../fixtures/clockings';
+
+export const clockingsArea = area('clockings', () => clockingsFixture());
+
+const contractInt = { type: 'integer', minimum: 1 } as const;
+const latitude = { type: 'number', minimum: -90, maximum: 90 } as const;
+const longitude = { type: 'number', minimum: -180, maximum: 180 } as const;
+const origin = { type: 'integer', enum: [1, 2] } as const;
+
+type WorkState = 'notWorking' | 'isWorking' | 'onWorkBreak';
+
+function stateOf(list: StoredClocking[]): WorkState {
+  const last = list[list.length - 1];
+  if (!last || last.estado_id === 2) return 'notWorking';
+  return last.estado_id === 1 || last.estado_id === 3 ? 'isWorking' : 'onWorkBreak';
+}
+
+function listOf(data: ClockingsData, contractId: number): StoredClocking[] {
+  return (data.byContract[contractId] ??= []);
+}
+
+function record(
+  data: ClockingsData,
+  list: StoredClocking[],
+  fields: Pick<StoredClocking, 'estado_id' | 'estado_nombre' | 'teletrabajo' | 'fecha_jornada'>,
+  lat: number,
+  lng: number,
+): StoredClocking {
+  const clocking: StoredClocking = {
+    fichaje_id: ++data.nextId,
+    ...fields,
+    fecha: localStamp(new Date()),
+    latitud: lat.toFixed(8),
+    longitud: lng.toFixed(8),
+    estado_solicitud: '',
+    fechaNueva_solicitud: '',
+  };
+  list.push(clocking);
+  return clocking;
+}
+
+/** Worked time of the current working day: effective pauses count as work, the others do not. */
+function workedHours(data: ClockingsData, contractId: number, pauseEffective: (id: number) => boolean) {
+  const list = listOf(data, contractId);
+  const today = localStamp(new Date()).slice(0, 10);
+  const last = list[list.length - 1];
+  const jornada =
+    last && (last.estado_id !== 2 || last.fecha_jornada.startsWith(today)) ? last.fecha_jornada : '';
+  const day = list.filter((c) => jornada && c.fecha_jornada === jornada);
+  const nowMs = Date.parse(localStamp(new Date()).replace(' ', 'T') + 'Z');
+  const at = (c: StoredClocking) => Date.parse(c.fecha.replace(' ', 'T') + 'Z');
+  let worked = 0;
+  let paused = 0;
+  day.forEach((c, i) => {
+    if (c.estado_id === 2) return;
+    const end = i + 1 < day.length ? at(day[i + 1]!) : nowMs;
+    const minutes = Math.max(0, Math.floor((end - at(c)) / 60_000));
+    if (c.estado_id === 1 || c.estado_id === 3) worked += minutes;
+    else {
+      paused += minutes;
+      if (pauseEffective(c.estado_id)) worked += minutes;
+    }
+  });
+  const schedule = data.schedule[contractId] ?? { rest: null, endWorkingDay: null };
+  return {
+    info: {
+      horas: Math.floor(worked / 60),
+      minutos: worked % 60,
+      totalAllPauses: paused,
+      rest: schedule.rest,
+      endWorkingDay: schedule.endWorkingDay,
+    },
+  };
+}
+
+interface ListBody {
+  contrato_id: number;
+  start: string;
+  length: number;
+  order_field: 'fecha';
+  order_dir: 'ASC' | 'DESC';
+  year?: number;
+  month?: number;
+}
+
+interface AutoBody {
+  contrato_id: number;
+  latitud: number;
+  longitud: number;
+  origen: 1 | 2;
+  teletrabajo: boolean | null;
+}
+
+interface PauseBody {
+  contrato_id: number;
+  pausa_id: '-1' | number;
+  latitud: number;
+  longitud: number;
+  origen: 1 | 2;
+}
+
+export default defineModule({
+  areas: [clockingsArea],
+  ops: [
+    op<ListBody>({
+      name: 'get-fichajes',
+      method: 'POST',
+      url: '/api/app/get-fichajes',
+      body: strictObject(
+        {
+          contrato_id: contractInt,
+          start: { type: 'string', pattern: '^[0-9]+$' },
+          length: { type: 'integer', minimum: 1 },
+          order_field: { type: 'string', enum: ['fecha'] },
+          order_dir: { type: 'string', enum: ['ASC', 'DESC'] },
+          year: { type: 'integer', minimum: 1900, maximum: 9999 },
+          month: { type: 'integer', minimum: 1, maximum: 12 },
+        },
+        ['year', 'month'],
+      ),
+      reply: 'json',
+      handler: ({ body, data, requireContract }) => {
+        if ((body.year === undefined) !== (body.month === undefined))
+          throw badRequest('body/year and body/month go together');
+        const contract = requireContract(body.contrato_id);
+        let list = [...listOf(data(clockingsArea), contract.contrato_id)];
+        if (body.year !== undefined && body.month !== undefined) {
+          // The month of the working day, so that a night shift stays whole.
+          const prefix = `${body.year}-${String(body.month).padStart(2, '0')}-`;
+          list = list.filter((c) => c.fecha_jornada.startsWith(prefix));
+        }
+        list.sort((a, b) => (a.fecha < b.fecha ? -1 : a.fecha > b.fecha ? 1 : a.fichaje_id - b.fichaje_id));
+        if (body.order_dir === 'DESC') list.reverse();
+        const start = Number(body.start);
+        return list.slice(start, start + body.length);
+      },
+    }),
+
+    op<{ contratoId: number }>({
+      name: 'get-horas-trabajadas',
+      method: 'POST',
+      url: '/api/app/get-horas-trabajadas',
+      body: strictObject({ contratoId: contractInt }),
+      reply: 'json',
+      handler: ({ body, data, requireContract }) => {
+        const contract = requireContract(body.contratoId);
+        const store = data(clockingsArea);
+        const pauses = store.pauses[contract.contrato_id] ?? [];
+        return workedHours(store, contract.contrato_id, (id) =>
+          pauses.some((p) => p.id === id && p.horario_efectivo),
+        );
+      },
+    }),
+
+    op<AutoBody>({
+      name: 'create-fichaje-auto',
+      method: 'POST',
+      url: '/api/app/create-fichaje-auto',
+      body: strictObject({
+        contrato_id: contractInt,
+        latitud: latitude,
+        longitud: longitude,
+        origen: origin,
+        teletrabajo: { type: ['boolean', 'null'] },
+      }),
+      reply: 'json',
+      handler: ({ body, data, requireContract }) => {
+        const contract = requireContract(body.contrato_id);
+        const store = data(clockingsArea);
+        const list = listOf(store, contract.contrato_id);
+        const state = stateOf(list);
+        const permission = store.permission[contract.contrato_id];
+        if (body.teletrabajo === null) {
+          if (state !== 'onWorkBreak') throw badRequest('No estás en una pausa.');
+          const last = list[list.length - 1]!;
+          const c = record(
+            store,
+            list,
+            {
+              estado_id: 3,
+              estado_nombre: 'Vuelta de pausa',
+              teletrabajo: last.teletrabajo,
+              fecha_jornada: last.fecha_jornada,
+            },
+            body.latitud,
+            body.longitud,
+          );
+          return { result: 'ok', fichaje_id: c.fichaje_id };
+        }
+        if (state !== 'notWorking') throw badRequest('Ya has entrado a trabajar.');
+        if (!permission?.permitirFichar) throw badRequest('Todavía no puedes fichar.');
+        if (body.teletrabajo && !permission.permitirTeletrabajo)
+          throw badRequest('No tienes permitido el teletrabajo.');
+        const today = localStamp(new Date()).slice(0, 10);
+        const c = record(
+          store,
+          list,
+          {
+            estado_id: 1,
+            estado_nombre: body.teletrabajo ? 'Entrada teletrabajo' : 'Entrada jornada',
+            teletrabajo: body.teletrabajo,
+            fecha_jornada: `${today} 00:00:00`,
+          },
+          body.latitud,
+          body.longitud,
+        );
+        return { result: 'ok', fichaje_id: c.fichaje_id };
+      },
+    }),
+
+    op<PauseBody>({
+      name: 'create-fichaje-pausa',
+      method: 'POST',
+      url: '/api/app/create-fichaje-pausa',
+      body: strictObject({
+        contrato_id: contractInt,
+        pausa_id: {
+          description: 'the text "-1" or a pause type id',
+          anyOf: [
+            { type: 'string', enum: ['-1'] },
+            { type: 'integer', minimum: 1 },
+          ],
+        },
+        latitud: latitude,
+        longitud: longitude,
+        origen: origin,
+      }),
+      reply: 'json',
+      handler: ({ body, data, requireContract }) => {
+        const contract = requireContract(body.contrato_id);
+        const store = data(clockingsArea);
+        const list = listOf(store, contract.contrato_id);
+        const state = stateOf(list);
+        if (state !== 'isWorking') throw badRequest('No estás trabajando.');
+        const last = list[list.length - 1]!;
+        const common = { teletrabajo: last.teletrabajo, fecha_jornada: last.fecha_jornada };
+        if (body.pausa_id === '-1') {
+          const name = last.teletrabajo ? 'Salida teletrabajo' : 'Salida jornada';
+          const c = record(
+            store,
+            list,
+            { estado_id: 2, estado_nombre: name, ...common },
+            body.latitud,
+            body.longitud,
+          );
+          return { result: 'ok', fichaje_id: c.fichaje_id };
+        }
+        const pause = (store.pauses[contract.contrato_id] ?? []).find((p) => p.id === body.pausa_id);
+        if (!pause) throw badRequest(`Tipo de pausa desconocido: ${body.pausa_id}`);
+        const c = record(
+          store,
+          list,
+          { estado_id: pause.id, estado_nombre: pause.nombre, ...common },
+          body.latitud,
+          body.longitud,
+        );
+        return { result: 'ok', fichaje_id: c.fichaje_id };
+      },
+    }),
+
+    op<{ contrato_id: number }>({
+      name: 'get-pausas',
+      method: 'POST',
+      url: '/api/app/get-pausas',
+      body: strictObject({ contrato_id: contractInt }),
+      reply: 'json',
+      handler: ({ body, data, requireContract }) =>
+        data(clockingsArea).pauses[requireContract(body.contrato_id).contrato_id] ?? [],
+    }),
+
+    op<{ contrato_id: number }>({
+      name: 'get-permitir-fichar',
+      method: 'POST',
+      url: '/api/app/get-permitir-fichar',
+      body: strictObject({ contrato_id: contractInt }),
+      reply: 'json',
+      handler: ({ body, data, requireContract }) => {
+        const p = data(clockingsArea).permission[requireContract(body.contrato_id).contrato_id];
+        return p ?? { permitirFichar: false, permitirTeletrabajo: false, tiempo: '00:00:00' };
+      },
+    }),
+  ],
+});

@@ -1,3 +1,4 @@
 // Every operation module the simulated back office serves, one line each.
 export { default as session } from './session';
 export { default as notifications } from './notifications';
+export { default as clockings } from './clockings';

@@ -7,21 +7,7 @@ import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { BackButtonPress, BackButtonService } from './shell/platform/back-button.service';
 import { SalirModalPage } from './shell/salir-modal/salir-modal.page';
 import { StorageService } from './shell/session/storage.service';
-
-/** What one press of the hardware back button does on a given path. */
-export type BackAction =
-  'exit-confirmation' | 'nothing' | 'close-modal' | 'close-modal-and-menu' | 'close-modal-and-back';
-
-export function backActionFor(path: string, canGoBack: boolean): BackAction {
-  if (path.includes('/home/menu') || path.includes('/login')) return 'exit-confirmation';
-  if (!canGoBack) return 'nothing';
-  if (path.includes('/home/clockings-in') || path.includes('/home/calendar')) {
-    return path === '/home/clockings-in' || path === '/home/calendar'
-      ? 'close-modal-and-menu'
-      : 'close-modal';
-  }
-  return 'close-modal-and-back';
-}
+import { backActionFor } from './shell/platform/back-button-rules';
 
 @Component({
   selector: 'app-root',

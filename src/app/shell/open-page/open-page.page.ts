@@ -3,22 +3,12 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { firstValueFrom } from 'rxjs';
 import { LoadingService } from '../feedback/loading.service';
 import { UiService } from '../feedback/ui.service';
-import { Contract, parseContractId } from '../session/session.models';
+import { Contract } from '../session/session.models';
+import { activeContract } from './active-contract';
 import { GauthService } from '../session/gauth.service';
 import { StorageService } from '../session/storage.service';
 import { NO_CONTRACTS, UsuarioService } from '../session/usuario.service';
 import { ApiConfig } from '../settings/api-config.service';
-
-/** The contract to keep active: the stored one while it is still among the account's. */
-export function activeContract(
-  contracts: Contract[],
-  storedId: unknown,
-): { contract: Contract; changed: boolean } | null {
-  if (contracts.length === 0) return null;
-  const wanted = parseContractId(storedId);
-  const kept = contracts.find((contract) => contract.contrato_id === wanted);
-  return kept ? { contract: kept, changed: false } : { contract: contracts[0], changed: true };
-}
 
 /** The first screen after every start: restores the server, checks the contract, sends on. */
 @Component({

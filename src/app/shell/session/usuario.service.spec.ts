@@ -1,0 +1,229 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { UiService } from '../feedback/ui.service';
+import { DeviceService } from '../platform/device.service';
+import { NetworkService } from '../platform/network.service';
+import { ApiConfig } from '../settings/api-config.service';
+import { APP_SETTINGS } from '../settings/app-settings';
+import { FakeStorage, TEST_SETTINGS, settle } from '../testing/fakes';
+import { StorageService } from './storage.service';
+import { NO_CONTRACTS, UsuarioService, WRONG_CREDENTIALS } from './usuario.service';
+
+const BASE = TEST_SETTINGS.url;
+const CONTRACT = {
+  contrato_id: 12,
+  email: 'ana@example.test',
+  empresa_name: 'Limko',
+  dni: '1',
+  nombre: 'Ana',
+  apellidos: 'G',
+};
+
+describe('UsuarioService', () => {
+  let service: UsuarioService;
+  let backend: HttpTestingController;
+  let storage: FakeStorage;
+  let toasts: [unknown, number][];
+  let nav: { navigateRoot: ReturnType<typeof vi.fn> };
+  let online: boolean;
+  let alerts: { buttons: { text: string; handler?: (v: unknown) => unknown }[] }[];
+
+  beforeEach(() => {
+    storage = new FakeStorage();
+    toasts = [];
+    online = true;
+    alerts = [];
+    nav = { navigateRoot: vi.fn(async () => true) };
+    localStorage.setItem('modules', '[]');
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: APP_SETTINGS, useValue: TEST_SETTINGS },
+        { provide: StorageService, useValue: storage },
+        {
+          provide: UiService,
+          useValue: { presentToast: async (m: unknown, k: number) => void toasts.push([m, k]) },
+        },
+        { provide: NavController, useValue: nav },
+        { provide: Router, useValue: { url: '/login' } },
+        { provide: NetworkService, useValue: { isOnline: async () => online } },
+        {
+          provide: DeviceService,
+          useValue: { isNative: () => false, isIos: () => false, isAndroid: () => false },
+        },
+        {
+          provide: AlertController,
+          useValue: {
+            create: async (options: (typeof alerts)[number]) => {
+              alerts.push(options);
+              return { present: async () => undefined };
+            },
+          },
+        },
+      ],
+    });
+    service = TestBed.inject(UsuarioService);
+    backend = TestBed.inject(HttpTestingController);
+  });
+
+  afterEach(() => backend.verify());
+
+  const reply = (url: string, body: object | string | null, status = 200) =>
+    backend.expectOne(url).flush(body, { status, statusText: String(status) });
+
+  async function signInUntilContracts(): Promise<{ done: Promise<void> }> {
+    const done = service.login('ana@example.test', 'secret');
+    await settle();
+    reply(`${BASE}/oauth/v2/token`, { access_token: 'acc', refresh_token: 'ref', expires_in: 3600 });
+    await settle();
+    return { done };
+  }
+
+  it('sends the password grant with exactly its five fields in order', async () => {
+    const done = service.login('ana@example.test', ' pw ');
+    await settle();
+    const request = backend.expectOne(`${BASE}/oauth/v2/token`);
+    expect(JSON.stringify(request.request.body)).toBe(
+      JSON.stringify({
+        username: 'ana@example.test',
+        password: ' pw ',
+        client_id: TEST_SETTINGS.client_id,
+        client_secret: TEST_SETTINGS.client_secret,
+        grant_type: 'password',
+      }),
+    );
+    request.flush({ error: 'invalid_grant' }, { status: 400, statusText: 'Bad Request' });
+    await done;
+    expect(toasts).toEqual([[WRONG_CREDENTIALS, 1]]);
+    expect(storage.data.size).toBe(0);
+  });
+
+  it('signs in one-step: tokens, contract, push token with the access token, url stored, menu', async () => {
+    const { done } = await signInUntilContracts();
+    reply(`${BASE}/api/app/get-contratos`, [CONTRACT, { ...CONTRACT, contrato_id: 13 }]);
+    await settle();
+    const push = backend.expectOne(`${BASE}/api/app/push-token`);
+    expect(push.request.body).toEqual({ token: 'acc', type: 1 });
+    push.flush(new ArrayBuffer(2));
+    await settle();
+    reply(`${BASE}/api/app/check-gauth-enabled`, { gauthEnabled: false });
+    await done;
+    expect(storage.writes).toEqual([
+      'set token',
+      'set refresh_token',
+      'set changeContract',
+      'set contratoId',
+      'set url',
+    ]);
+    expect(storage.data.get('contratoId')).toBe(12);
+    expect(storage.data.get('url')).toBe(BASE);
+    expect(service.getFirstTime()).toBe(false);
+    expect(nav.navigateRoot).toHaveBeenCalledWith(['/home/menu', { animated: true }]);
+  });
+
+  it('applies a stored url and stores none', async () => {
+    storage.data.set('url', TEST_SETTINGS.devUrl);
+    const { done } = await signInUntilContracts();
+    reply(`${BASE}/api/app/get-contratos`, [CONTRACT]);
+    await settle();
+    reply(`${BASE}/api/app/push-token`, new ArrayBuffer(2));
+    await settle();
+    reply(`${BASE}/api/app/check-gauth-enabled`, { gauthEnabled: false });
+    await done;
+    expect(TestBed.inject(ApiConfig).API_URI).toBe(TEST_SETTINGS.devUrl);
+    expect(storage.writes).not.toContain('set url');
+  });
+
+  it.each([
+    ['missing', {}],
+    ['true', { gauthEnabled: true }],
+  ])(
+    'goes to the two-step screen when gauthEnabled is %s, even after a failed push registration',
+    async (_n, body) => {
+      const { done } = await signInUntilContracts();
+      reply(`${BASE}/api/app/get-contratos`, [CONTRACT]);
+      await settle();
+      backend.expectOne(`${BASE}/api/app/push-token`).error(new ProgressEvent('error'), { status: 500 });
+      await settle();
+      reply(`${BASE}/api/app/check-gauth-enabled`, body);
+      await done;
+      expect(nav.navigateRoot).toHaveBeenCalledWith(['/check-auth', { animated: true }]);
+      expect(storage.data.has('url')).toBe(false);
+    },
+  );
+
+  it.each([
+    ['the contracts call fails', { message: 'Cuenta bloqueada' }, 500, 'Cuenta bloqueada'],
+    ['the account has no contracts', [], 200, NO_CONTRACTS],
+  ])('stays signed out with nothing stored when %s', async (_n, body, status, message) => {
+    const { done } = await signInUntilContracts();
+    reply(`${BASE}/api/app/get-contratos`, body, status);
+    await done;
+    expect(toasts).toEqual([[message, 1]]);
+    expect(storage.data.size).toBe(0);
+    expect(nav.navigateRoot).not.toHaveBeenCalled();
+  });
+
+  it('logout removes the session in order, empties the cache and opens the login screen', async () => {
+    storage.data.set('token', 't');
+    await service.logout();
+    expect(storage.writes).toEqual(['remove token', 'remove refresh_token', 'remove contratoId', 'clear']);
+    expect(localStorage.length).toBe(0);
+    expect(nav.navigateRoot).toHaveBeenCalledWith(['/login', { animated: true }]);
+  });
+
+  it('logout does nothing at all offline', async () => {
+    online = false;
+    storage.data.set('token', 't');
+    await service.logout();
+    expect(storage.writes).toEqual([]);
+    expect(localStorage.getItem('modules')).toBe('[]');
+    expect(nav.navigateRoot).not.toHaveBeenCalled();
+  });
+
+  it('sends the refresh grant with its four fields in order', () => {
+    service.refreshToken('r1').subscribe();
+    const request = backend.expectOne(`${BASE}/oauth/v2/token`);
+    expect(Object.keys(request.request.body)).toEqual([
+      'refresh_token',
+      'client_id',
+      'client_secret',
+      'grant_type',
+    ]);
+    expect(request.request.body.grant_type).toBe('refresh_token');
+    request.flush({ access_token: 'a', refresh_token: 'b' });
+  });
+
+  describe('hidden server switch', () => {
+    const press = async (text: string, values: unknown) => {
+      const button = alerts[alerts.length - 1].buttons.find((b) => b.text === text)!;
+      button.handler?.(values);
+      await settle();
+    };
+
+    it('asks for the url only after the right access code', async () => {
+      await service.alertaInformativa('Introduce la contraseña');
+      await press('Continuar', { password: 'wrong' });
+      expect(alerts).toHaveLength(1);
+      await press('Continuar', { password: TEST_SETTINGS.switchCode });
+      expect(alerts).toHaveLength(2);
+    });
+
+    it.each([
+      [TEST_SETTINGS.devUrl, TEST_SETTINGS.devUrl, true],
+      [TEST_SETTINGS.url, TEST_SETTINGS.url, true],
+      [`${TEST_SETTINGS.devUrl}/`, TEST_SETTINGS.url, false],
+      ['https://other.example.test', TEST_SETTINGS.url, false],
+    ])('url %s → API_URI %s', async (typed, expected, accepted) => {
+      await service.urlAlert('Introduce la url');
+      await press('Continuar', { url: typed });
+      expect(TestBed.inject(ApiConfig).API_URI).toBe(expected);
+      expect(toasts).toEqual(accepted ? [] : [['URL no válida', 1]]);
+    });
+  });
+});

@@ -1,0 +1,103 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+import type { FastifyInstance } from 'fastify';
+import extraHours from '../src/ops/extra-hours';
+import session from '../src/ops/session';
+import { LUCAS, call, newServer, signIn } from './helpers';
+
+interface Row {
+  id: number;
+  fecha_inicio: string;
+  fecha_fin: string;
+  estado_id: number;
+}
+
+const YEAR = new Date().getFullYear();
+
+describe('overtime operations', () => {
+  let app: FastifyInstance;
+  let token: string;
+  before(async () => (app = await newServer({ modules: [session, extraHours] })));
+  beforeEach(async () => {
+    await app.inject({ method: 'POST', url: '/__admin/reset' });
+    token = (await signIn(app)).access_token;
+  });
+  after(() => app.close());
+
+  const page = async (start: string, year = YEAR): Promise<Row[]> => {
+    const res = await call(app, token, 'POST', '/api/app/get-horas-extra', {
+      contrato_id: 1201,
+      start,
+      length: 10,
+      order_field: 'fecha_solicitud',
+      order_dir: 'DESC',
+      year,
+    });
+    assert.equal(res.statusCode, 200, res.body);
+    return res.json();
+  };
+  const create = (inicio: string, fin: string, observacion = '') =>
+    call(app, token, 'POST', '/api/app/create-horas-extra', { contrato_id: 1201, inicio, fin, observacion });
+
+  it('pages a year newest first and ends with an empty page', async () => {
+    const first = await page('0');
+    assert.equal(first.length, 10);
+    assert.ok(first[0].fecha_inicio > first[9].fecha_inicio);
+    assert.ok((await page('10')).length > 0);
+    assert.deepEqual(await page('20'), []);
+    assert.ok((await page('0', YEAR - 1)).every((r) => r.fecha_inicio.startsWith(`${YEAR - 1}`)));
+  });
+
+  it('answers a new request in plain text and counts it in the pending total', async () => {
+    const info = () =>
+      call(app, token, 'POST', '/api/app/get-horas-extra-info', {
+        contrato_id: 1201,
+        year: YEAR,
+        diferenciar_compensacion: true,
+      }).then((r) => r.json().horas_extra_solicitadas as string);
+    const before = await info();
+    const res = await create(`${YEAR}-01-05 22:00`, `${YEAR}-01-06 02:00`);
+    assert.equal(res.statusCode, 200);
+    assert.match(res.headers['content-type'] as string, /^text\/plain/);
+    assert.throws(() => JSON.parse(res.body));
+    assert.notEqual(await info(), before);
+    const created = (await page('0')).find((r) => r.fecha_inicio === `${YEAR}-01-05T22:00:00`);
+    assert.equal(created?.fecha_fin, `${YEAR}-01-06T02:00:00`);
+    assert.equal(created?.estado_id, 1);
+  });
+
+  for (const [why, inicio, fin, observacion, status] of [
+    ['seconds in the time', `${YEAR}-01-05 22:00:00`, `${YEAR}-01-06 02:00`, '', 400],
+    ['an end before the start', `${YEAR}-01-05 22:00`, `${YEAR}-01-05 21:00`, '', 400],
+    ['a day that does not exist', `${YEAR}-02-30 10:00`, `${YEAR}-02-30 12:00`, '', 400],
+    ['observations over 255 characters', `${YEAR}-01-05 10:00`, `${YEAR}-01-05 12:00`, 'x'.repeat(256), 400],
+    ['an overlap with another request', `${YEAR}-10-15 17:00`, `${YEAR}-10-15 18:00`, '', 409],
+  ] as const) {
+    it(`refuses ${why}`, async () => {
+      const res = await create(inicio, fin, observacion);
+      assert.equal(res.statusCode, status, res.body);
+    });
+  }
+
+  it('stores comments and deletes only pending requests of the own account', async () => {
+    const pending = (await page('0')).find((r) => r.estado_id === 1)!;
+    const approved = (await page('0')).find((r) => r.estado_id === 2)!;
+    const sent = await call(app, token, 'POST', '/api/app/nuevo-comentario-extra', {
+      extra: pending.id,
+      texto: 'Hola',
+    });
+    assert.equal(sent.statusCode, 200);
+    assert.equal(sent.body, 'OK');
+    const comments = await call(app, token, 'GET', `/api/app/get-comentarios-extra/${pending.id}`);
+    assert.equal(comments.json().at(-1).texto, 'Hola');
+
+    const other = (await signIn(app, LUCAS)).access_token;
+    assert.equal((await call(app, other, 'DELETE', `/api/app/extra/${pending.id}`)).statusCode, 403);
+    assert.equal((await call(app, token, 'DELETE', `/api/app/extra/${approved.id}`)).statusCode, 409);
+    const deleted = await call(app, token, 'DELETE', `/api/app/extra/${pending.id}`);
+    assert.equal(deleted.statusCode, 200);
+    assert.equal(deleted.body, 'OK');
+    assert.ok(!(await page('0')).some((r) => r.id === pending.id));
+    assert.equal((await call(app, token, 'DELETE', `/api/app/extra/${pending.id}`)).statusCode, 404);
+  });
+});

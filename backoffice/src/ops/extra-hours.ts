@@ -25,8 +25,14 @@ interface PageBody {
 
 /** What the app receives: the record without the server's own bookkeeping. */
 function wire(r: ExtraHoursRecord): Omit<ExtraHoursRecord, 'fecha_solicitud' | 'observacion'> {
-  const { fecha_solicitud: _filed, observacion: _note, ...rest } = r;
-  return rest;
+  return {
+    id: r.id,
+    fecha_inicio: r.fecha_inicio,
+    fecha_fin: r.fecha_fin,
+    estado_id: r.estado_id,
+    estado_nombre: r.estado_nombre,
+    compensacion_nombre: r.compensacion_nombre,
+  };
 }
 
 function minutes(r: ExtraHoursRecord): number {

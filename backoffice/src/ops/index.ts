@@ -2,3 +2,4 @@
 export { default as session } from './session';
 export { default as notifications } from './notifications';
 export { default as clockings } from './clockings';
+export { default as extraHours } from './extra-hours';

@@ -3,3 +3,4 @@ export { default as session } from './session';
 export { default as notifications } from './notifications';
 export { default as clockings } from './clockings';
 export { default as extraHours } from './extra-hours';
+export { default as calendar } from './calendar';

@@ -1,0 +1,108 @@
+import { TestBed } from '@angular/core/testing';
+import { DeviceService } from '../../shell/platform/device.service';
+import { Directory, FileOpenerPluginService, FilesystemPluginService } from './attachment-plugins';
+import { FileOpenerService } from './file-opener.service';
+
+/** A file system that keeps written files in a map, with the native plugin's URIs. */
+class FakeFiles {
+  readonly written = new Map<string, string>();
+  failWrite = false;
+  readonly writeFile = vi.fn(async (o: { path: string; directory: Directory; data: string }) => {
+    if (this.failWrite) throw new Error('disk full');
+    this.written.set(`${o.directory}:${o.path}`, o.data);
+    return { uri: this.uri(o.directory, o.path) };
+  });
+  readonly getUri = vi.fn(async (o: { path: string; directory: Directory }) => ({
+    uri: this.uri(o.directory, o.path),
+  }));
+  private uri(directory: Directory, path: string): string {
+    const root =
+      directory === Directory.Documents ? 'file:///var/app/Documents' : 'file:///data/user/0/app/files';
+    return path ? `${root}/${path}` : root;
+  }
+}
+
+describe('FileOpenerService', () => {
+  let files: FakeFiles;
+  let opener: { open: ReturnType<typeof vi.fn> };
+  let platform: 'android' | 'ios' | 'web';
+
+  beforeEach(() => {
+    files = new FakeFiles();
+    opener = { open: vi.fn().mockResolvedValue(undefined) };
+    platform = 'android';
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: FilesystemPluginService, useValue: files },
+        { provide: FileOpenerPluginService, useValue: opener },
+        {
+          provide: DeviceService,
+          useValue: {
+            isNative: () => platform !== 'web',
+            isIos: () => platform === 'ios',
+            isAndroid: () => platform === 'android',
+          },
+        },
+      ],
+    });
+  });
+
+  const service = () => TestBed.inject(FileOpenerService);
+  const pdf = new Blob(['%PDF-1.4 hola'], { type: 'application/pdf' });
+
+  it('writes the bytes into the private data folder on Android and opens them with their type', async () => {
+    await service().openFile(pdf, 'nomina_marzo', 'application/pdf', 5);
+    expect(files.written.get('DATA:nomina_marzo.pdf')).toBe(btoa('%PDF-1.4 hola'));
+    expect(opener.open).toHaveBeenCalledWith({
+      filePath: 'file:///data/user/0/app/files/nomina_marzo.pdf',
+      contentType: 'application/pdf',
+      openWithDefault: true,
+    });
+  });
+
+  it('uses the backed-up documents folder on iOS', async () => {
+    platform = 'ios';
+    await service().openFile(pdf, 'parte', 'image/png');
+    expect(files.written.has('DOCUMENTS:parte.png')).toBe(true);
+    expect(opener.open.mock.calls[0][0].filePath).toBe('file:///var/app/Documents/parte.png');
+  });
+
+  it('writes a hostile server name inside the data folder, under a safe name', async () => {
+    await service().openFile(pdf, '../../databases/__mydb', 'application/pdf', 9);
+    expect([...files.written.keys()]).toEqual(['DATA:__mydb.pdf']);
+  });
+
+  it('names the file from the record id when the server name has nothing usable', async () => {
+    await service().openFile(pdf, '/', 'application/pdf', 31);
+    expect([...files.written.keys()]).toEqual(['DATA:adjunto_31.pdf']);
+  });
+
+  it('refuses a file the folder does not contain, without writing', async () => {
+    files.getUri.mockImplementation(async (o: { path: string }) => ({
+      uri: o.path ? `file:///elsewhere/${o.path}` : 'file:///data/user/0/app/files',
+    }));
+    await expect(service().openFile(pdf, 'a', 'application/pdf')).rejects.toThrow();
+    expect(files.writeFile).not.toHaveBeenCalled();
+    expect(opener.open).not.toHaveBeenCalled();
+  });
+
+  it('fails when the write fails, and opens nothing', async () => {
+    files.failWrite = true;
+    await expect(service().openFile(pdf, 'a', 'application/pdf')).rejects.toThrow('disk full');
+    expect(opener.open).not.toHaveBeenCalled();
+  });
+
+  it('fails with the viewer error when the phone cannot open the file', async () => {
+    opener.open.mockRejectedValue(new Error('No app can open this file'));
+    await expect(service().openFile(pdf, 'a', 'application/pdf')).rejects.toThrow(
+      'No app can open this file',
+    );
+  });
+
+  it('does nothing outside the installed app', async () => {
+    platform = 'web';
+    await service().openFile(pdf, 'a', 'application/pdf');
+    expect(files.writeFile).not.toHaveBeenCalled();
+    expect(opener.open).not.toHaveBeenCalled();
+  });
+});

@@ -1,3 +1,4 @@
+import { DragDropModule } from '@angular/cdk/drag-drop';
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { SharedModule } from '../../shared.module';
@@ -5,6 +6,7 @@ import { HomeCalendarComponent } from '../../widgets/home-calendar/home-calendar
 import { HomeCalendarModule } from '../../widgets/home-calendar/home-calendar.module';
 import { HeaderModule } from '../header/header.module';
 import { HomeMenuComponent } from './home-menu/home-menu.component';
+import { MenuBadgeComponent } from './home-menu/menu-badge.component';
 import { HomeComponent } from './home.component';
 
 const routes: Routes = [
@@ -25,7 +27,7 @@ const routes: Routes = [
 ];
 
 @NgModule({
-  declarations: [HomeComponent, HomeMenuComponent],
-  imports: [SharedModule, HeaderModule, HomeCalendarModule, RouterModule.forChild(routes)],
+  declarations: [HomeComponent, HomeMenuComponent, MenuBadgeComponent],
+  imports: [SharedModule, HeaderModule, HomeCalendarModule, DragDropModule, RouterModule.forChild(routes)],
 })
 export class HomeModule {}

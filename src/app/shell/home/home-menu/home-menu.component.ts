@@ -1,12 +1,212 @@
-import { Component } from '@angular/core';
+import { CdkDragDrop, CdkDragSortEvent, moveItemInArray } from '@angular/cdk/drag-drop';
+import { HttpErrorResponse } from '@angular/common/http';
+import { Component, OnInit, inject, signal } from '@angular/core';
+import { Router } from '@angular/router';
+import { Capacitor } from '@capacitor/core';
+import { PushNotifications } from '@capacitor/push-notifications';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { Platform } from '@ionic/angular/platform';
+import { addIcons } from 'ionicons';
+import {
+  airplaneOutline,
+  documentTextOutline,
+  helpBuoyOutline,
+  hourglassOutline,
+  medkitOutline,
+  receiptOutline,
+  timeOutline,
+  timerOutline,
+  walletOutline,
+} from 'ionicons/icons';
+import { Subscription } from 'rxjs';
+import { LoadingService } from '../../feedback/loading.service';
+import { NotificationsService } from '../../notifications/notifications.service';
+import { DeviceService } from '../../platform/device.service';
+import { LocalCacheService } from '../../session/local-cache.service';
+import { ModuleEntry, StoredValue } from '../../session/session.models';
+import { ModulesService } from '../../session/modules.service';
+import { StorageService } from '../../session/storage.service';
+import { UsuarioService } from '../../session/usuario.service';
+import { ApiConfig } from '../../settings/api-config.service';
+import { menuRouteFor, onlyOnePayrollModule } from './menu-routing';
 
-/** The menu of the contract's modules. */
+/** Tile icons by module id; both payslip modules share one. */
+const ICONS: Readonly<Record<number, string>> = {
+  19: 'time-outline',
+  5: 'airplane-outline',
+  7: 'receipt-outline',
+  91: 'receipt-outline',
+  21: 'medkit-outline',
+  25: 'timer-outline',
+  6: 'help-buoy-outline',
+  23: 'wallet-outline',
+  8: 'document-text-outline',
+  38: 'hourglass-outline',
+};
+
+/** How long after a drag the tap that ends it is not taken as opening the tile. */
+const AFTER_DRAG_MS = 400;
+
+/** The menu tab: the contract's modules as tiles, opened by a tap, reordered by dragging. */
 @Component({
   selector: 'app-home-menu',
   standalone: false,
-  template: `
-    <app-header titulo="Menú"></app-header>
-    <ion-content class="ion-padding"></ion-content>
-  `,
+  templateUrl: './home-menu.component.html',
+  styleUrl: './home-menu.component.scss',
 })
-export class HomeMenuComponent {}
+export class HomeMenuComponent implements OnInit {
+  private readonly storage = inject(StorageService);
+  private readonly cache = inject(LocalCacheService);
+  private readonly modulesService = inject(ModulesService);
+  private readonly usuario = inject(UsuarioService);
+  private readonly loading = inject(LoadingService);
+  private readonly api = inject(ApiConfig);
+  private readonly router = inject(Router);
+  private readonly platform = inject(Platform);
+  private readonly device = inject(DeviceService);
+  private readonly routerOutlet = inject(IonRouterOutlet, { optional: true });
+  protected readonly unread = inject(NotificationsService).data$;
+
+  readonly modules = signal<ModuleEntry[]>([]);
+  contractId: StoredValue | null = null;
+  private contractRead: Promise<void> | null = null;
+  private backHandler: Subscription | null = null;
+  /** The order shown while a drag is under way, step by step. */
+  private dragOrder: ModuleEntry[] | null = null;
+  private lastDragEnd = 0;
+
+  constructor() {
+    addIcons({
+      airplaneOutline,
+      documentTextOutline,
+      helpBuoyOutline,
+      hourglassOutline,
+      medkitOutline,
+      receiptOutline,
+      timeOutline,
+      timerOutline,
+      walletOutline,
+    });
+  }
+
+  ngOnInit(): void {
+    this.setSwipe(false);
+    this.contractRead = this.storage.getItem('contratoId').then((id) => {
+      this.contractId = id;
+      return this.getModules(id);
+    });
+    if (this.isInstalledOnPhone()) this.setUpPush();
+  }
+
+  ionViewWillEnter(): void {
+    this.setSwipe(false);
+    this.backHandler?.unsubscribe();
+    // Neither closes overlays nor steps back: the app root opens the exit confirmation here.
+    this.backHandler = this.platform.backButton.subscribeWithPriority(9999, () => undefined);
+    void this.checkEnviromentDev();
+    void this.contractRead?.then(() => this.storage.testModules(this.contractId));
+    void this.storage.testReload();
+  }
+
+  ionViewWillLeave(): void {
+    this.backHandler?.unsubscribe();
+    this.backHandler = null;
+  }
+
+  ionViewDidLeave(): void {
+    this.setSwipe(true);
+  }
+
+  protected iconFor(id: number): string | undefined {
+    return ICONS[id];
+  }
+
+  async getModules(contractId: StoredValue | null): Promise<void> {
+    const loading = await this.loading.present();
+    const changeContract = await this.storage.getItem('changeContract');
+    const cached = this.cache.get('modules');
+    const cachedList = cached ? this.cache.getJson<unknown>('modules') : null;
+    if (cached && changeContract === 'false' && Array.isArray(cachedList)) {
+      this.modules.set(onlyOnePayrollModule(cachedList.filter(isModuleEntry)));
+      await loading.dismiss().catch(() => undefined);
+      return;
+    }
+    this.modulesService.getModules(contractId as StoredValue).subscribe({
+      next: (entries) => void this.receiveModules(entries),
+      error: (error: unknown) => {
+        if (error instanceof HttpErrorResponse && error.status === 405) void this.usuario.logout();
+      },
+    });
+    void loading.dismiss().catch(() => undefined);
+  }
+
+  navegar(titulo: string, id: number): void {
+    if (Date.now() - this.lastDragEnd < AFTER_DRAG_MS) return;
+    const route = menuRouteFor(titulo, id);
+    if ('path' in route) void this.router.navigateByUrl(route.path);
+    else void this.router.navigate(['/', route.segment]);
+  }
+
+  /** Each step of a drag: the module moves to the place entered and the order is kept at once. */
+  dragEntered(event: CdkDragSortEvent<ModuleEntry[]>): void {
+    const order = [...(this.dragOrder ?? this.modules())];
+    moveItemInArray(order, event.previousIndex, event.currentIndex);
+    this.dragOrder = order;
+    this.cache.set('modules', JSON.stringify(order));
+  }
+
+  protected dragStarted(): void {
+    this.dragOrder = null;
+  }
+
+  protected dropped(event: CdkDragDrop<ModuleEntry[]>): void {
+    this.lastDragEnd = Date.now();
+    const order = [...this.modules()];
+    moveItemInArray(order, event.previousIndex, event.currentIndex);
+    this.dragOrder = null;
+    this.modules.set(order);
+    this.cache.set('modules', JSON.stringify(order));
+  }
+
+  onlyOnePayrollModule(modules: ModuleEntry[]): ModuleEntry[] {
+    return onlyOnePayrollModule(modules);
+  }
+
+  async checkEnviromentDev(): Promise<void> {
+    const url = await this.storage.getItem('url');
+    if (typeof url === 'string' && url) this.api.setURL(url);
+  }
+
+  private async receiveModules(entries: unknown): Promise<void> {
+    await this.storage.setItem('changeContract', 'false');
+    const supported = (Array.isArray(entries) ? entries : []).filter(
+      (entry): entry is ModuleEntry => isModuleEntry(entry) && this.storage.includeModule(entry.id),
+    );
+    this.cache.set('modules', JSON.stringify(supported));
+    this.modules.set(onlyOnePayrollModule([...supported]));
+  }
+
+  private isInstalledOnPhone(): boolean {
+    return this.device.isNative() && Capacitor.getPlatform() !== 'web';
+  }
+
+  private setUpPush(): void {
+    void PushNotifications.requestPermissions()
+      .then((answer) => (answer.receive === 'granted' ? PushNotifications.register() : undefined))
+      .catch(() => undefined);
+    void PushNotifications.addListener('registration', ({ value }) => {
+      this.usuario.pushToken(value, 1).subscribe({ error: () => undefined });
+    });
+    void PushNotifications.addListener('pushNotificationActionPerformed', () => {
+      void this.router.navigateByUrl('/notifications');
+    });
+  }
+
+  private setSwipe(enabled: boolean): void {
+    if (this.routerOutlet) this.routerOutlet.swipeGesture = enabled;
+  }
+}
+
+function isModuleEntry(value: unknown): value is ModuleEntry {
+  return typeof value === 'object' && value !== null && 'id' in value;
+}

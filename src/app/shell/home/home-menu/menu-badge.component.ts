@@ -1,0 +1,57 @@
+import { Component, OnInit, input } from '@angular/core';
+
+/** One tile of the menu: the module's icon in a circle, its title under it. */
+@Component({
+  selector: 'menu-badge',
+  standalone: false,
+  template: `
+    <div class="circle"><ion-icon [name]="icon()"></ion-icon></div>
+    <span class="label">{{ shownLabel }}</span>
+  `,
+  styles: `
+    :host {
+      display: flex;
+      flex-direction: column;
+      align-items: center;
+      gap: 8px;
+      user-select: none;
+      -webkit-user-select: none;
+      -webkit-touch-callout: none;
+    }
+    .circle {
+      display: flex;
+      align-items: center;
+      justify-content: center;
+      width: 68px;
+      height: 68px;
+      border-radius: 50%;
+      background: #e8f5fd;
+      box-shadow: 0 3px 8px rgba(95, 184, 240, 0.25);
+    }
+    ion-icon {
+      font-size: 32px;
+      color: #5fb8f0;
+    }
+    .label {
+      max-width: 100%;
+      font-size: 13px;
+      font-weight: 500;
+      color: #333333;
+      text-align: center;
+      overflow: hidden;
+      text-overflow: ellipsis;
+      white-space: nowrap;
+    }
+  `,
+})
+export class MenuBadgeComponent implements OnInit {
+  readonly label = input('');
+  readonly id = input<number>();
+  readonly icon = input<string>();
+  protected shownLabel = '';
+
+  ngOnInit(): void {
+    // Both payslip modules read the same on their tile.
+    this.shownLabel = this.id() === 91 ? 'Nóminas' : this.label();
+  }
+}

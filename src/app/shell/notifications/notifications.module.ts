@@ -1,18 +1,15 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { SharedModule } from '../../shared.module';
-import { PlaceholderModule } from '../../shell/placeholder/placeholder.module';
-import { PlaceholderPageComponent } from '../../shell/placeholder/placeholder-page.component';
+import { HeaderModule } from '../header/header.module';
+import { NotificationModalComponent } from './notification-modal/notification-modal.component';
+import { NotificationsComponent } from './notifications.component';
+import { ReadAllNotificationsModalComponent } from './read-all-notifications-modal/read-all-notifications-modal.component';
 
-const routes: Routes = [
-  {
-    path: '',
-    component: PlaceholderPageComponent,
-    data: { titulo: 'Notificaciones', defaultHref: '/home/menu' },
-  },
-];
+const routes: Routes = [{ path: '', component: NotificationsComponent }];
 
 @NgModule({
-  imports: [SharedModule, PlaceholderModule, RouterModule.forChild(routes)],
+  declarations: [NotificationsComponent, NotificationModalComponent, ReadAllNotificationsModalComponent],
+  imports: [SharedModule, HeaderModule, RouterModule.forChild(routes)],
 })
 export class NotificationsModule {}

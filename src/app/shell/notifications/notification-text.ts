@@ -1,0 +1,82 @@
+import { dayjs } from '../../widgets/dates/dayjs';
+
+/** The list shows the first 25 characters of a body (markup included) and "..." after them. */
+export function cutBody(body: unknown): string {
+  const text = typeof body === 'string' ? body : '';
+  return text.length > 25 ? text.slice(0, 25) + '...' : text;
+}
+
+const BARE_ADDRESS = /(?:https?:\/\/|www\.)\S*/g;
+
+/**
+ * Turns the bare web addresses of a body into links; a body that already has links is left as it
+ * is. A run goes up to the next blank, so markup or a full stop right after it belong to it.
+ */
+export function linkifyBody(body: unknown): string {
+  const text = typeof body === 'string' ? body : '';
+  if (text.includes('href=')) return text;
+  return text.replace(BARE_ADDRESS, (run) => {
+    const target = run.startsWith('www.') ? 'http://' + run : run;
+    // A quote in the run must not close the attribute early.
+    return `<a href="${target.replace(/"/g, '&quot;')}">${run}</a>`;
+  });
+}
+
+/** "DD/MM/YYYY HH:mm" in the phone's time zone; empty when the server's value is no date. */
+export function displayDate(fecha: unknown): string {
+  if (typeof fecha !== 'string' || !fecha) return '';
+  const parsed = dayjs(fecha);
+  return parsed.isValid() ? parsed.format('DD/MM/YYYY HH:mm') : '';
+}
+
+/** Screens opened from a notification, by `modulo_id`. */
+export const NOTIFICATION_ROUTES: Readonly<Record<number, string>> = {
+  1: '/profile',
+  2: '/home/calendar',
+  3: '/home/calendar',
+  86: '/home/calendar',
+  5: '/holidays',
+  6: '/permissions',
+  7: '/payrolls',
+  8: '/documents',
+  41: '/documents',
+  19: '/home/clockings-in',
+  89: '/home/clockings-in',
+  21: '/leaves',
+  23: '/expenses',
+  25: '/extra-hours',
+  34: '/notifications',
+  38: '/absences',
+};
+
+/** Glyphs by `modulo_id`; medical leave and overtime share theirs with the calendar's events. */
+export const NOTIFICATION_ICONS: Readonly<Record<number, string>> = {
+  1: 'person',
+  2: 'calendar',
+  3: 'calendar',
+  86: 'calendar',
+  5: 'umbrella',
+  6: 'help-buoy',
+  7: 'receipt',
+  8: 'documents',
+  41: 'documents',
+  19: 'time',
+  89: 'time',
+  21: 'medkit',
+  23: 'wallet',
+  25: 'briefcase',
+  34: 'notifications',
+  38: 'hourglass',
+};
+
+function lookUp<T>(table: Readonly<Record<number, T>>, moduloId: unknown): T | undefined {
+  return typeof moduloId === 'number' && Object.hasOwn(table, moduloId) ? table[moduloId] : undefined;
+}
+
+export function notificationRoute(moduloId: unknown): string | undefined {
+  return lookUp(NOTIFICATION_ROUTES, moduloId);
+}
+
+export function notificationIcon(moduloId: unknown): string | undefined {
+  return lookUp(NOTIFICATION_ICONS, moduloId);
+}

@@ -1,18 +1,13 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { SharedModule } from '../../../shared.module';
-import { PlaceholderModule } from '../../../shell/placeholder/placeholder.module';
-import { PlaceholderPageComponent } from '../../../shell/placeholder/placeholder-page.component';
+import { CerrarSesionModalComponentModule } from './cerrar-sesion-modal-component.module';
+import { CerrarSesionModalPage } from './cerrar-sesion-modal.page';
 
-const routes: Routes = [
-  {
-    path: '',
-    component: PlaceholderPageComponent,
-    data: { titulo: 'Cerrar sesión', defaultHref: '/profile' },
-  },
-];
+// The route exists, but no screen goes there: the profile shows the confirmation as a modal.
+const routes: Routes = [{ path: '', component: CerrarSesionModalPage }];
 
 @NgModule({
-  imports: [SharedModule, PlaceholderModule, RouterModule.forChild(routes)],
+  imports: [SharedModule, CerrarSesionModalComponentModule, RouterModule.forChild(routes)],
 })
 export class CerrarSesionModalPageModule {}

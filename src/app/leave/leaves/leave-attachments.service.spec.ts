@@ -1,0 +1,62 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { StorageService } from '../../shell/session/storage.service';
+import { APP_SETTINGS } from '../../shell/settings/app-settings';
+import { FakeStorage, TEST_SETTINGS, settle } from '../../shell/testing/fakes';
+import { LeaveAttachmentsService } from './leave-attachments.service';
+
+describe('LeaveAttachmentsService', () => {
+  let http: HttpTestingController;
+
+  beforeEach(() => {
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: APP_SETTINGS, useValue: TEST_SETTINGS },
+        { provide: StorageService, useValue: new FakeStorage({ contratoId: 1201 }) },
+      ],
+    });
+    http = TestBed.inject(HttpTestingController);
+  });
+
+  it('downloads a report with the no-cache headers and gives the whole reply', () => {
+    let type: string | null = null;
+    TestBed.inject(LeaveAttachmentsService)
+      .get(33, 1201)
+      .subscribe((reply) => (type = reply.headers.get('Content-Type')));
+    const req = http.expectOne(`${TEST_SETTINGS.url}/api/app/parte-baja/33/1201`);
+    expect(req.request.method).toBe('GET');
+    expect(req.request.responseType).toBe('blob');
+    expect(req.request.headers.get('Cache-Control')).toBe('no-cache');
+    expect(req.request.headers.get('Pragma')).toBe('no-cache');
+    expect(req.request.headers.get('Expires')).toBe('Sat, 01 Jan 2000 00:00:00 GMT');
+    req.flush(new Blob(['%PDF']), { headers: { 'Content-Type': 'application/pdf' } });
+    expect(type).toBe('application/pdf');
+  });
+
+  it('uploads a document in the order of its parts, with the active contract when given none', async () => {
+    const picture = new Blob(['jpeg'], { type: 'image/jpeg' });
+    TestBed.inject(LeaveAttachmentsService).post('33', picture).subscribe();
+    await settle();
+    const req = http.expectOne(`${TEST_SETTINGS.url}/api/app/parte-baja`);
+    const form = req.request.body as FormData;
+    expect([...form.keys()]).toEqual(['idParteBaja', 'ficheroParteBaja', 'idContrato']);
+    expect(form.get('idParteBaja')).toBe('33');
+    expect(form.get('idContrato')).toBe('1201');
+    req.flush({});
+  });
+
+  it('sends "null" for a missing document and the review date when given', async () => {
+    TestBed.inject(LeaveAttachmentsService).post('33', null, 1202, '15/03/2026').subscribe();
+    await settle();
+    const form = http.expectOne(`${TEST_SETTINGS.url}/api/app/parte-baja`).request.body as FormData;
+    expect([...form.entries()]).toEqual([
+      ['idParteBaja', '33'],
+      ['ficheroParteBaja', 'null'],
+      ['idContrato', '1202'],
+      ['fechaRevision', '15/03/2026'],
+    ]);
+  });
+});

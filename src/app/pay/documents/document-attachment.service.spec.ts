@@ -1,0 +1,38 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { APP_SETTINGS } from '../../shell/settings/app-settings';
+import { TEST_SETTINGS } from '../../shell/testing/fakes';
+import { DocumentAttachmentService } from './document-attachment.service';
+
+describe('DocumentAttachmentService', () => {
+  let http: HttpTestingController;
+  let service: DocumentAttachmentService;
+
+  beforeEach(() => {
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: APP_SETTINGS, useValue: TEST_SETTINGS },
+      ],
+    });
+    http = TestBed.inject(HttpTestingController);
+    service = TestBed.inject(DocumentAttachmentService);
+  });
+
+  it('downloads a document of the contract as a whole reply', () => {
+    service.get(505, 1201).subscribe();
+    const req = http.expectOne(`${TEST_SETTINGS.url}/api/app/get-documento/505/1201`);
+    expect(req.request.method).toBe('GET');
+    expect(req.request.responseType).toBe('blob');
+  });
+
+  it('uploads a personal document for the contract in one part', () => {
+    const file = new File(['%PDF'], 'dni.pdf', { type: 'application/pdf' });
+    service.post('1201', file).subscribe();
+    const req = http.expectOne(`${TEST_SETTINGS.url}/api/app/documento/1201`);
+    expect(req.request.method).toBe('POST');
+    expect([...(req.request.body as FormData).keys()]).toEqual(['documento']);
+  });
+});

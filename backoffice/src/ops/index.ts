@@ -4,3 +4,4 @@ export { default as notifications } from './notifications';
 export { default as clockings } from './clockings';
 export { default as extraHours } from './extra-hours';
 export { default as calendar } from './calendar';
+export { default as attachments } from './attachments';

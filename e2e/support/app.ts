@@ -75,6 +75,18 @@ export async function signIn(
 
 /** What the session store holds ("__mydb" in IndexedDB, through localforage). */
 export async function storedSession(page: Page): Promise<Record<string, unknown>> {
+  for (let attempt = 0; ; attempt++) {
+    try {
+      return await readStore(page);
+    } catch (error) {
+      // A reload of the app may cut the read short: read again.
+      if (attempt >= 3) throw error;
+      await page.waitForLoadState('load');
+    }
+  }
+}
+
+function readStore(page: Page): Promise<Record<string, unknown>> {
   return page.evaluate(
     () =>
       new Promise<Record<string, unknown>>((resolve, reject) => {
@@ -82,7 +94,7 @@ export async function storedSession(page: Page): Promise<Record<string, unknown>
         open.onerror = () => reject(open.error);
         open.onsuccess = () => {
           const db = open.result;
-          const names = Array.from(db.objectStoreNames);
+          const names = Array.from(db.objectStoreNames).filter((name) => name === '_ionickv');
           if (names.length === 0) return resolve({});
           const tx = db.transaction(names[0], 'readonly');
           const store = tx.objectStore(names[0]);

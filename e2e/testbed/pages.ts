@@ -5,4 +5,6 @@ import { Routes } from '@angular/router';
  * Add a line per page, e.g.
  *   { path: 'date-selector', loadChildren: () => import('./pages/date-selector.page').then((m) => m.DateSelectorPageModule) },
  */
-export const TESTBED_PAGES: Routes = [];
+export const TESTBED_PAGES: Routes = [
+  { path: 'attachments', loadChildren: () => import('./pages/attachments.page').then((m) => m.AttachmentsPageModule) },
+];

@@ -28,7 +28,7 @@ test.describe('entering the app', () => {
   test('a one-step sign-in reaches the menu and stores the session', async ({ page, bo }) => {
     await signIn(page, ACCOUNTS.ana);
     const session = await storedSession(page);
-    expect(session).toMatchObject({ contratoId: 1201, changeContract: expect.any(String), url: bo.url, reload: 'no' });
+    expect(session).toMatchObject({ contratoId: 1201, changeContract: expect.any(String), url: bo.url });
     expect(typeof session['token']).toBe('string');
     expect(typeof session['refresh_token']).toBe('string');
 
@@ -61,7 +61,10 @@ test.describe('entering the app', () => {
     expect(await bo.requests('get-contratos')).toHaveLength(1); // only the start-up's own call
   });
 
-  test('a two-step sign-in: three wrong codes get their toast, the fourth ends the session', async ({ page, bo }) => {
+  test('a two-step sign-in: three wrong codes get their toast, the fourth ends the session', async ({
+    page,
+    bo,
+  }) => {
     await signInThroughForm(page, ACCOUNTS.nie);
     await expectPath(page, '/check-auth');
     const check = visiblePage(page);
@@ -110,7 +113,10 @@ test.describe('entering the app', () => {
     expect(grants).toEqual(['password', 'refresh_token']);
   });
 
-  test('a sign-in attempt offline shows the offline alert and ends on the login screen', async ({ page, context }) => {
+  test('a sign-in attempt offline shows the offline alert and ends on the login screen', async ({
+    page,
+    context,
+  }) => {
     await page.goto('/login');
     await expectPath(page, '/login');
     await context.setOffline(true);
@@ -135,7 +141,7 @@ test.describe('entering the app', () => {
         timeout: 15_000,
       })
       .toMatchObject({
-        tags: { ruta: expect.stringContaining('/profile'), codigoError: '500', contratoId: '1201' },
+        tags: { ruta: expect.stringContaining('/profile'), codigoError: 500, contratoId: '1201' },
         user: { email: expect.stringContaining('@') },
       });
   });

@@ -40,6 +40,12 @@ export class AuthInterceptor implements HttpInterceptor {
   readonly urlsToNotUse: readonly string[] = ['/login'];
   /** The token of the refresh under way: waiting calls resend with it, or fail with the refresh. */
   private refreshed: ReplaySubject<string> | undefined;
+  /** Calls cut short by a reload of the app are not a lost network. */
+  private unloading = false;
+
+  constructor() {
+    window.addEventListener('beforeunload', () => (this.unloading = true));
+  }
 
   intercept(request: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
     if (this.skips(request.url)) return next.handle(request);
@@ -156,6 +162,7 @@ export class AuthInterceptor implements HttpInterceptor {
   }
 
   private noReply(): void {
+    if (this.unloading) return;
     const current = this.router.url;
     if (this.routeNow.includes(current)) return;
     this.routeNow = current;

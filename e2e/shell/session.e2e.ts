@@ -3,6 +3,8 @@ import {
   alertMessage,
   expectPath,
   fillIonInput,
+  openInApp,
+  restartApp,
   pressBack,
   signIn,
   signInThroughForm,
@@ -99,7 +101,7 @@ test.describe('entering the app', () => {
 
   test('a restart with a stored session goes straight to the menu', async ({ page, bo }) => {
     await signIn(page, ACCOUNTS.ana);
-    await page.goto('/');
+    await restartApp(page);
     await expectPath(page, '/home/menu');
     expect((await bo.requests('check-gauth-enabled')).length).toBeGreaterThanOrEqual(2);
   });
@@ -107,10 +109,14 @@ test.describe('entering the app', () => {
   test('an expired token is renewed once and the call goes through', async ({ page, bo }) => {
     await signIn(page, ACCOUNTS.ana);
     await bo.expireTokens();
-    await page.goto('/');
-    await expectPath(page, '/home/menu');
-    const grants = (await bo.requests('token')).map((r) => JSON.parse(r.body).grant_type);
-    expect(grants).toEqual(['password', 'refresh_token']);
+    await openInApp(page, '/profile');
+    await expectPath(page, '/profile');
+    await expect
+      .poll(async () => (await bo.requests('token')).map((r) => JSON.parse(r.body).grant_type))
+      .toEqual(['password', 'refresh_token']);
+    await expect
+      .poll(async () => (await bo.requests('check-token')).map((r) => r.status).slice(-2))
+      .toEqual([401, 200]);
   });
 
   test('a sign-in attempt offline shows the offline alert and ends on the login screen', async ({
@@ -135,7 +141,7 @@ test.describe('entering the app', () => {
   test('a 500 from the back office leaves a crash report with its tags', async ({ page, bo }) => {
     await signIn(page, ACCOUNTS.ana);
     await bo.fault({ name: 'check-token', status: 500, body: { message: 'boom' } });
-    await page.goto('/profile');
+    await openInApp(page, '/profile');
     await expect
       .poll(async () => (await bo.reports()).find((r) => r.exception?.[0]?.value === 'Application crash'), {
         timeout: 15_000,

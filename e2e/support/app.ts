@@ -111,3 +111,26 @@ function readStore(page: Page): Promise<Record<string, unknown>> {
       }),
   );
 }
+
+/** Starts the app again from "/", as a phone does after the app was closed. */
+export async function restartApp(page: Page): Promise<void> {
+  await page.waitForLoadState('networkidle');
+  for (let attempt = 0; ; attempt++) {
+    try {
+      await page.goto('/');
+      return;
+    } catch (error) {
+      // The app itself may be reloading at that moment; start again once it has.
+      if (attempt >= 2) throw error;
+      await page.waitForLoadState('load');
+    }
+  }
+}
+
+/** Opens a route inside the running app, as a tap on a link would (no new page load). */
+export async function openInApp(page: Page, path: string): Promise<void> {
+  await page.evaluate((target) => {
+    window.history.pushState({}, '', target);
+    window.dispatchEvent(new PopStateEvent('popstate', { state: {} }));
+  }, path);
+}

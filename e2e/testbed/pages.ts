@@ -6,5 +6,16 @@ import { Routes } from '@angular/router';
  *   { path: 'date-selector', loadChildren: () => import('./pages/date-selector.page').then((m) => m.DateSelectorPageModule) },
  */
 export const TESTBED_PAGES: Routes = [
-  { path: 'attachments', loadChildren: () => import('./pages/attachments.page').then((m) => m.AttachmentsPageModule) },
+  {
+    path: 'session-seed',
+    loadChildren: () => import('./pages/session-seed.page').then((m) => m.SessionSeedPageModule),
+  },
+  {
+    path: 'date-selector',
+    loadChildren: () => import('./pages/date-selector.page').then((m) => m.DateSelectorPageModule),
+  },
+  {
+    path: 'attachments',
+    loadChildren: () => import('./pages/attachments.page').then((m) => m.AttachmentsPageModule),
+  },
 ];

@@ -69,8 +69,26 @@ export async function signIn(
   await signInThroughForm(page, account);
   await expectPath(page, '/home/menu');
   await reloaded;
-  await expectPath(page, '/home/menu');
-  await expect(visiblePage(page).locator('app-home-menu, ion-content').first()).toBeVisible();
+  await settledOnMenu(page);
+}
+
+/**
+ * Waits until the menu stays put: the module check may find the first module list only after
+ * the first reload and so ask for one more at the next visit.
+ */
+export async function settledOnMenu(page: Page): Promise<void> {
+  for (let attempt = 0; attempt < 5; attempt++) {
+    await expectPath(page, '/home/menu');
+    await page.waitForLoadState('load');
+    const reloaded = await page.waitForEvent('load', { timeout: 2500 }).then(
+      () => true,
+      () => false,
+    );
+    if (!reloaded) break;
+  }
+  await expect(visiblePage(page).locator('app-home-menu').first()).toBeVisible();
+  // A new page load while calls are in flight would cut them short.
+  await page.waitForLoadState('networkidle');
 }
 
 /** What the session store holds ("__mydb" in IndexedDB, through localforage). */

@@ -60,6 +60,9 @@ import { IonRippleEffect } from '@ionic/angular/ion-ripple-effect';
 import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
+import { IonPicker } from '@ionic/angular/ion-picker';
+import { IonPickerColumn } from '@ionic/angular/ion-picker-column';
+import { IonPickerColumnOption } from '@ionic/angular/ion-picker-column-option';
 
 /** The controls kit, by component, so that no screen pulls in the whole kit. */
 const IONIC = [
@@ -121,6 +124,9 @@ const IONIC = [
   IonFab,
   IonFabButton,
   IonThumbnail,
+  IonPicker,
+  IonPickerColumn,
+  IonPickerColumnOption,
 ];
 
 /** What every feature module needs: common directives, forms, routing and the controls kit. */

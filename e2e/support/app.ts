@@ -86,7 +86,7 @@ export async function settledOnMenu(page: Page): Promise<void> {
     );
     if (!reloaded) break;
   }
-  await expect(visiblePage(page).locator('app-home-menu').first()).toBeVisible();
+  await expect(page.locator('app-home-menu.ion-page:not(.ion-page-hidden)')).toBeVisible();
   // A new page load while calls are in flight would cut them short.
   await page.waitForLoadState('networkidle');
 }

@@ -1,0 +1,143 @@
+import {
+  AfterViewInit,
+  Component,
+  ElementRef,
+  HostListener,
+  Input,
+  OnDestroy,
+  ViewChild,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
+import {
+  COPIES,
+  ITEM_GAP,
+  ITEM_HEIGHT,
+  PITCH,
+  centreIndex,
+  recentred,
+  scrollTopFor,
+  wheelReading,
+} from './looped-wheel';
+
+/** Quiet time after the last scroll event that counts as the end of a scroll. */
+const SETTLE_MS = 140;
+
+/**
+ * A vertical wheel of items that loops: a scroll-snap column holding several copies of the items,
+ * moved back to its middle copy without a jump once a scroll ends. Three items are in view and
+ * the middle one is the value. The host element carries the value in `data-value`, and a
+ * `wheel-set` event with an item as its detail centres that item (used by the browser tests).
+ */
+@Component({
+  selector: 'looped-wheel',
+  standalone: false,
+  template: `
+    <div class="column" #column (scroll)="scrolled()">
+      @for (item of cells(); track $index) {
+        <div class="item" [class.chosen]="$index === centre()" (click)="centreOn($index)">{{ item }}</div>
+      }
+    </div>
+  `,
+  styles: `
+    :host {
+      display: block;
+      width: 72px;
+    }
+    .column {
+      height: ${3 * ITEM_HEIGHT + 2 * ITEM_GAP}px;
+      overflow-y: scroll;
+      scroll-snap-type: y mandatory;
+      scrollbar-width: none;
+      display: flex;
+      flex-direction: column;
+      gap: ${ITEM_GAP}px;
+      overscroll-behavior: contain;
+      -webkit-mask-image: linear-gradient(transparent, #000 30%, #000 70%, transparent);
+      mask-image: linear-gradient(transparent, #000 30%, #000 70%, transparent);
+    }
+    .column::-webkit-scrollbar {
+      display: none;
+    }
+    .item {
+      flex: 0 0 ${ITEM_HEIGHT}px;
+      line-height: ${ITEM_HEIGHT}px;
+      scroll-snap-align: start;
+      text-align: center;
+      font-size: 1.6rem;
+      color: #b4b4b4;
+      user-select: none;
+      cursor: pointer;
+    }
+    .item.chosen {
+      color: #000;
+      font-weight: 600;
+      font-size: 2rem;
+    }
+  `,
+  host: { '[attr.data-value]': 'value()' },
+})
+export class LoopedWheelComponent implements AfterViewInit, OnDestroy {
+  @Input({ required: true }) set items(items: readonly string[]) {
+    this.list.set([...items]);
+  }
+  /** The item centred when the wheel is first drawn. */
+  @Input() initial: string | null = null;
+
+  @ViewChild('column', { static: true }) private columnRef!: ElementRef<HTMLElement>;
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+
+  private readonly list = signal<string[]>([]);
+  private readonly scrollTop = signal(0);
+  protected readonly cells = computed(() => {
+    const items = this.list();
+    return Array.from({ length: items.length * COPIES }, (_, i) => items[i % items.length]);
+  });
+  protected readonly centre = computed(() => centreIndex(this.scrollTop()));
+  readonly value = computed(() => (this.list().length ? wheelReading(this.list(), this.scrollTop()) : ''));
+  private settle: ReturnType<typeof setTimeout> | undefined;
+
+  ngAfterViewInit(): void {
+    this.setValue(this.initial ?? this.list()[0]);
+  }
+
+  ngOnDestroy(): void {
+    clearTimeout(this.settle);
+  }
+
+  /** Centres `item` at once; an unknown item centres the first one. */
+  setValue(item: string | null | undefined): void {
+    const index = Math.max(0, this.list().indexOf(item ?? ''));
+    this.jump(scrollTopFor(index, this.list().length));
+  }
+
+  @HostListener('wheel-set', ['$event'])
+  protected onWheelSet(event: Event): void {
+    this.setValue(String((event as CustomEvent<unknown>).detail));
+  }
+
+  protected scrolled(): void {
+    this.scrollTop.set(this.columnRef.nativeElement.scrollTop);
+    clearTimeout(this.settle);
+    this.settle = setTimeout(() => this.recentre(), SETTLE_MS);
+  }
+
+  protected centreOn(index: number): void {
+    this.columnRef.nativeElement.scrollTo({ top: (index - 1) * PITCH, behavior: 'smooth' });
+  }
+
+  private recentre(): void {
+    const top = recentred(this.columnRef.nativeElement.scrollTop, this.list().length);
+    if (top !== null) this.jump(top);
+  }
+
+  private jump(top: number): void {
+    const column = this.columnRef.nativeElement;
+    column.style.scrollBehavior = 'auto';
+    column.scrollTop = top;
+    // Read back what the column took; until it is laid out it may not scroll at all.
+    this.scrollTop.set(column.scrollTop || top);
+    this.host.nativeElement.setAttribute('data-value', this.value());
+  }
+}

@@ -15,6 +15,10 @@ export const TESTBED_PAGES: Routes = [
     loadChildren: () => import('./pages/date-selector.page').then((m) => m.DateSelectorPageModule),
   },
   {
+    path: 'time-picker',
+    loadChildren: () => import('./pages/time-picker.page').then((m) => m.TimePickerPageModule),
+  },
+  {
     path: 'attachments',
     loadChildren: () => import('./pages/attachments.page').then((m) => m.AttachmentsPageModule),
   },

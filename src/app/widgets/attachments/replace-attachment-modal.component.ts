@@ -1,7 +1,7 @@
 import { Component, Input, ViewEncapsulation, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
-import { camera, close, cloudUploadOutline, images } from 'ionicons/icons';
+import { cameraOutline, close, cloudUploadOutline, imagesOutline } from 'ionicons/icons';
 import { UiService } from '../../shell/feedback/ui.service';
 import { AttachmentsService, RecordId } from './attachments.models';
 import { CameraService } from './camera.service';
@@ -35,7 +35,12 @@ export class ReplaceAttachmentModalComponent {
   protected readonly uploadIcon = 'cloud-upload-outline';
 
   constructor() {
-    addIcons({ close, camera, images, 'cloud-upload-outline': cloudUploadOutline });
+    addIcons({
+      close,
+      'camera-outline': cameraOutline,
+      'images-outline': imagesOutline,
+      'cloud-upload-outline': cloudUploadOutline,
+    });
   }
 
   async getPicture(gallery: boolean): Promise<void> {

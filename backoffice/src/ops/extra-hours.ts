@@ -24,7 +24,7 @@ interface PageBody {
 }
 
 /** What the app receives: the record without the server's own bookkeeping. */
-function wire(r: ExtraHoursRecord): Omit<ExtraHoursRecord, 'fecha_solicitud' | 'observacion'> {
+function wire(r: ExtraHoursRecord): Record<string, unknown> {
   return {
     id: r.id,
     fecha_inicio: r.fecha_inicio,
@@ -32,6 +32,8 @@ function wire(r: ExtraHoursRecord): Omit<ExtraHoursRecord, 'fecha_solicitud' | '
     estado_id: r.estado_id,
     estado_nombre: r.estado_nombre,
     compensacion_nombre: r.compensacion_nombre,
+    // The older state field the server still sends beside `estado_id`.
+    estado: r.estado_id,
   };
 }
 

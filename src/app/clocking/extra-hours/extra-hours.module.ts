@@ -1,15 +1,14 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { SharedModule } from '../../shared.module';
+import { HeaderModule } from '../../shell/header/header.module';
 import { PlaceholderModule } from '../../shell/placeholder/placeholder.module';
 import { PlaceholderPageComponent } from '../../shell/placeholder/placeholder-page.component';
+import { SlideToolbarsModule } from '../../widgets/slide-toolbars/slide-toolbars.module';
+import { ExtraHoursComponent } from './extra-hours.component';
 
 const routes: Routes = [
-  {
-    path: '',
-    component: PlaceholderPageComponent,
-    data: { titulo: 'Horas extra', defaultHref: '/home/menu' },
-  },
+  { path: '', component: ExtraHoursComponent },
   {
     path: 'select-date',
     component: PlaceholderPageComponent,
@@ -28,6 +27,13 @@ const routes: Routes = [
 ];
 
 @NgModule({
-  imports: [SharedModule, PlaceholderModule, RouterModule.forChild(routes)],
+  declarations: [ExtraHoursComponent],
+  imports: [
+    SharedModule,
+    HeaderModule,
+    SlideToolbarsModule,
+    PlaceholderModule,
+    RouterModule.forChild(routes),
+  ],
 })
 export class ExtraHoursModule {}

@@ -1,18 +1,14 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { SharedModule } from '../../shared.module';
-import { PlaceholderModule } from '../../shell/placeholder/placeholder.module';
-import { PlaceholderPageComponent } from '../../shell/placeholder/placeholder-page.component';
+import { HeaderModule } from '../../shell/header/header.module';
+import { EliminarSolicitudModalModule } from '../eliminar-solicitud-modal/eliminar-solicitud-modal.component.module';
+import { CommentsComponent } from './comments.component';
 
-const routes: Routes = [
-  {
-    path: '',
-    component: PlaceholderPageComponent,
-    data: { titulo: 'Comentarios', defaultHref: '/home/menu' },
-  },
-];
+const routes: Routes = [{ path: '', component: CommentsComponent }];
 
 @NgModule({
-  imports: [SharedModule, PlaceholderModule, RouterModule.forChild(routes)],
+  declarations: [CommentsComponent],
+  imports: [SharedModule, HeaderModule, EliminarSolicitudModalModule, RouterModule.forChild(routes)],
 })
 export class CommentsModule {}

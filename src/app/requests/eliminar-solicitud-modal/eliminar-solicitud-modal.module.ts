@@ -1,18 +1,12 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { SharedModule } from '../../shared.module';
-import { PlaceholderModule } from '../../shell/placeholder/placeholder.module';
-import { PlaceholderPageComponent } from '../../shell/placeholder/placeholder-page.component';
+import { EliminarSolicitudModalModule } from './eliminar-solicitud-modal.component.module';
+import { EliminarSolicitudModalPage } from './eliminar-solicitud-modal.page';
 
-const routes: Routes = [
-  {
-    path: '',
-    component: PlaceholderPageComponent,
-    data: { titulo: 'Eliminar solicitud', defaultHref: '/home/menu' },
-  },
-];
+// The app only shows the confirmation as a modal; the route exists for the route table.
+const routes: Routes = [{ path: '', component: EliminarSolicitudModalPage }];
 
 @NgModule({
-  imports: [SharedModule, PlaceholderModule, RouterModule.forChild(routes)],
+  imports: [EliminarSolicitudModalModule, RouterModule.forChild(routes)],
 })
 export class EliminarSolicitudModalPageModule {}

@@ -1,0 +1,180 @@
+import { HttpErrorResponse } from '@angular/common/http';
+import { WritableSignal } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { Observable, Subject, of, throwError } from 'rxjs';
+import { ExtraHoursService } from '../../clocking/extra-hours/extra-hours.service';
+import { ExtraHoursRequest } from '../../clocking/extra-hours/extra-hours.models';
+import { UiService } from '../../shell/feedback/ui.service';
+import { ModulesService } from '../../shell/session/modules.service';
+import { UsuarioService } from '../../shell/session/usuario.service';
+import { CommentsComponent, SEND_FAILED } from './comments.component';
+import { CommentsTestingModule } from './comments.testing';
+
+const OVERNIGHT: ExtraHoursRequest = {
+  id: 77,
+  fecha_inicio: '2026-03-15T22:00:00',
+  fecha_fin: '2026-03-16T02:00:00',
+  estado_id: 1,
+  estado_nombre: 'En trámite',
+  compensacion_nombre: 'Horas',
+  horas: '4h',
+  coments: true,
+};
+
+/** The protected members the template uses, as the tests drive them. */
+interface Screen {
+  summary: () => unknown;
+  text: WritableSignal<string>;
+  sending: () => boolean;
+  backTarget: string;
+  enviarComentario(): void;
+  delete(): Promise<void>;
+}
+
+describe('CommentsComponent', () => {
+  let held: ExtraHoursRequest | undefined;
+  let reply: () => Observable<unknown>;
+  let extra: {
+    getHExtraData: () => ExtraHoursRequest | undefined;
+    getCommentsExtra: ReturnType<typeof vi.fn>;
+    newCommentExtra: ReturnType<typeof vi.fn>;
+  };
+  let presentAlert: ReturnType<typeof vi.fn>;
+  let create: ReturnType<typeof vi.fn>;
+  let idSolicitud: unknown;
+
+  function mount(letter: string | undefined = 'h') {
+    TestBed.configureTestingModule({
+      imports: [CommentsTestingModule],
+      providers: [
+        { provide: ExtraHoursService, useValue: extra },
+        { provide: UsuarioService, useValue: { getModuloComentario: () => letter } },
+        { provide: UiService, useValue: { presentAlert } },
+        { provide: ModulesService, useValue: { setIdSolicitud: (id: unknown) => (idSolicitud = id) } },
+        { provide: ModalController, useValue: { create } },
+      ],
+    });
+    const fixture = TestBed.createComponent(CommentsComponent);
+    fixture.detectChanges();
+    return { fixture, screen: fixture.componentInstance as unknown as Screen };
+  }
+
+  beforeEach(() => {
+    held = OVERNIGHT;
+    reply = () => throwError(() => new HttpErrorResponse({ status: 200, error: { text: 'OK' } }));
+    extra = {
+      getHExtraData: () => held,
+      getCommentsExtra: vi.fn(() =>
+        of([{ fecha: '2026-03-16 09:12:45', usuario: 'Recursos Humanos', texto: 'Visto' }]),
+      ),
+      newCommentExtra: vi.fn(() => reply()),
+    };
+    presentAlert = vi.fn();
+    create = vi.fn(async () => ({ present: vi.fn() }));
+    idSolicitud = undefined;
+  });
+
+  it('shows an overnight request with both ends in full and no day line', () => {
+    const { fixture, screen } = mount();
+    expect(screen['summary']()).toMatchObject({
+      id: 77,
+      dayLine: '',
+      start: '15/03/2026 22:00',
+      end: '16/03/2026 02:00',
+      length: '4h',
+      stateName: 'En trámite',
+      estadoId: 1,
+    });
+    const text = fixture.nativeElement.textContent as string;
+    expect(text).toContain('Eliminar');
+    expect(text).toContain('2026-03-16 09:12');
+    expect(text).not.toContain('09:12:45');
+    expect(extra.getCommentsExtra).toHaveBeenCalledWith(77);
+  });
+
+  it.each([
+    [2, false],
+    [3, false],
+    [1, true],
+  ])('a request in state %i offers the deletion: %s', (estado, offered) => {
+    held = { ...OVERNIGHT, estado_id: estado, fecha_fin: '2026-03-15T23:30:00' };
+    const { fixture, screen } = mount();
+    expect(screen['summary']()).toMatchObject({ dayLine: '15/03/2026', start: '22:00', end: '23:30' });
+    expect(!!fixture.nativeElement.querySelector('ion-button.delete')).toBe(offered);
+  });
+
+  it('sends one comment however often the send is tapped, then clears the box and reloads', () => {
+    const pending = new Subject<unknown>();
+    reply = () => pending;
+    const { screen } = mount();
+    screen['text'].set('Hola');
+    screen['enviarComentario']();
+    screen['enviarComentario']();
+    expect(extra.newCommentExtra).toHaveBeenCalledTimes(1);
+    expect(extra.newCommentExtra).toHaveBeenCalledWith(77, 'Hola');
+    expect(screen['sending']()).toBe(true);
+    pending.error(new HttpErrorResponse({ status: 200, error: { text: 'OK' } }));
+    expect(screen['text']()).toBe('');
+    expect(screen['sending']()).toBe(false);
+    expect(extra.getCommentsExtra).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    [{ text: 'El comentario no puede quedar vacío' }, 'El comentario no puede quedar vacío'],
+    [{ message: 'body/texto must NOT have more than 255 characters' }, SEND_FAILED],
+    ['<html><body>Bad gateway</body></html>', SEND_FAILED],
+    [null, SEND_FAILED],
+  ])('a failed send with the body %o keeps the comment and shows "%s"', (body, message) => {
+    reply = () => throwError(() => new HttpErrorResponse({ status: 400, error: body }));
+    const { screen } = mount();
+    screen['text'].set('Hola');
+    screen['enviarComentario']();
+    expect(presentAlert).toHaveBeenCalledWith(message);
+    expect(screen['text']()).toBe('Hola');
+    expect(screen['sending']()).toBe(false);
+    expect(extra.getCommentsExtra).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['', 0],
+    ['   ', 1],
+  ])('the text "%s" is sent %i times', (text, times) => {
+    const { screen } = mount();
+    screen['text'].set(text);
+    screen['enviarComentario']();
+    expect(extra.newCommentExtra).toHaveBeenCalledTimes(times);
+  });
+
+  it('opens the confirmation with the request id, closed only by its own buttons', async () => {
+    const { screen } = mount();
+    await screen['delete']();
+    expect(idSolicitud).toBe(77);
+    expect(create).toHaveBeenCalledWith(expect.objectContaining({ backdropDismiss: false }));
+  });
+
+  it.each([
+    ['h', '/extra-hours'],
+    ['a', '/absences'],
+    ['v', '/holidays'],
+    ['g', '/expenses'],
+    ['p', '/permissions'],
+    ['x', '/permissions'],
+  ])('letter %s goes back to %s and a letter without its feature loads nothing', (letter, target) => {
+    const { screen } = mount(letter);
+    expect(screen['backTarget']).toBe(target);
+    if (letter !== 'h') expect(extra.getCommentsExtra).not.toHaveBeenCalled();
+  });
+
+  it('tells the user when no request was handed over', () => {
+    held = undefined;
+    const { fixture } = mount();
+    expect(fixture.nativeElement.textContent).toContain('No se ha encontrado la solicitud');
+    expect(fixture.nativeElement.querySelector('ion-footer')).toBeNull();
+  });
+
+  it('asks the page for the light colour scheme only', () => {
+    mount();
+    expect(document.querySelector('meta[name="color-scheme"]')?.getAttribute('content')).toBe('light only');
+  });
+});

@@ -1,0 +1,94 @@
+import { HttpErrorResponse } from '@angular/common/http';
+import { TestBed } from '@angular/core/testing';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { Observable, of, throwError } from 'rxjs';
+import { ExtraHoursService } from '../../clocking/extra-hours/extra-hours.service';
+import { LoadingService } from '../../shell/feedback/loading.service';
+import { UiService } from '../../shell/feedback/ui.service';
+import { ModulesService } from '../../shell/session/modules.service';
+import { UsuarioService } from '../../shell/session/usuario.service';
+import { DELETE_FAILED, EliminarSolicitudModalPage } from './eliminar-solicitud-modal.page';
+import { EliminarSolicitudModalTestingModule } from './eliminar-solicitud-modal.testing';
+
+describe('EliminarSolicitudModalPage', () => {
+  let reply: () => Observable<unknown>;
+  let deleteExtra: ReturnType<typeof vi.fn>;
+  let overlayDismiss: ReturnType<typeof vi.fn>;
+  let modalDismiss: ReturnType<typeof vi.fn>;
+  let navigateBack: ReturnType<typeof vi.fn>;
+  let presentAlert: ReturnType<typeof vi.fn>;
+
+  function mount(letter = 'h'): EliminarSolicitudModalPage {
+    TestBed.configureTestingModule({
+      imports: [EliminarSolicitudModalTestingModule],
+      providers: [
+        { provide: ExtraHoursService, useValue: { deleteExtra } },
+        { provide: UsuarioService, useValue: { getModuloComentario: () => letter } },
+        { provide: ModulesService, useValue: { getIdSolicitud: () => 77 } },
+        { provide: LoadingService, useValue: { present: async () => ({ dismiss: overlayDismiss }) } },
+        { provide: UiService, useValue: { presentAlert } },
+        { provide: ModalController, useValue: { dismiss: modalDismiss } },
+        { provide: NavController, useValue: { navigateBack } },
+      ],
+    });
+    return TestBed.createComponent(EliminarSolicitudModalPage).componentInstance;
+  }
+
+  beforeEach(() => {
+    deleteExtra = vi.fn(() => reply());
+    overlayDismiss = vi.fn(async () => true);
+    modalDismiss = vi.fn(async () => true);
+    navigateBack = vi.fn(async () => true);
+    presentAlert = vi.fn();
+  });
+
+  it.each([
+    [
+      'a plain-text 200',
+      () => throwError(() => new HttpErrorResponse({ status: 200, error: { text: 'OK' } })),
+    ],
+    ['a JSON success', () => of({ ok: true })],
+  ])('after %s opens the list and closes overlay and modal', async (_what, answer) => {
+    reply = answer;
+    await mount().delete();
+    expect(deleteExtra).toHaveBeenCalledWith(77);
+    expect(navigateBack).toHaveBeenCalledWith('/extra-hours');
+    expect(overlayDismiss).toHaveBeenCalled();
+    expect(modalDismiss).toHaveBeenCalled();
+    expect(presentAlert).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [
+      409,
+      { text: 'Solo se pueden eliminar las solicitudes en trámite.' },
+      'Solo se pueden eliminar las solicitudes en trámite.',
+    ],
+    [500, '<!DOCTYPE html><html></html>', DELETE_FAILED],
+    [404, { message: 'overtime request 77 does not exist' }, DELETE_FAILED],
+  ])('a %i keeps the question open and says why', async (status, body, message) => {
+    reply = () => throwError(() => new HttpErrorResponse({ status, error: body }));
+    const page = mount();
+    await page.delete();
+    expect(overlayDismiss).toHaveBeenCalled();
+    expect(modalDismiss).not.toHaveBeenCalled();
+    expect(navigateBack).not.toHaveBeenCalled();
+    expect(presentAlert).toHaveBeenCalledWith(message);
+    reply = () => of(null);
+    await page.delete();
+    expect(deleteExtra).toHaveBeenCalledTimes(2);
+  });
+
+  it('a letter whose feature is not in the app deletes nothing', async () => {
+    reply = () => of(null);
+    await mount('v').delete();
+    expect(deleteExtra).not.toHaveBeenCalled();
+  });
+
+  it('closes without deleting on cancel, even when the close itself fails', async () => {
+    modalDismiss = vi.fn(async () => Promise.reject(new Error('gone')));
+    await mount().close();
+    expect(deleteExtra).not.toHaveBeenCalled();
+  });
+});

@@ -45,7 +45,7 @@ const ICONS: Readonly<Record<number, string>> = {
 };
 
 /** How long after a drag the tap that ends it is not taken as opening the tile. */
-const AFTER_DRAG_MS = 400;
+const AFTER_DRAG_MS = 200;
 
 /** The menu tab: the contract's modules as tiles, opened by a tap, reordered by dragging. */
 @Component({

@@ -120,3 +120,17 @@ test('405 on the module list ends the session', async ({ page, bo }) => {
   await page.reload();
   await expectPath(page, '/login');
 });
+
+test('five taps on the logo open the server switch, the sixth to ninth do nothing', async ({ page }) => {
+  await signIn(page);
+  const logo = visiblePage(page).locator('app-header [data-test="logo"]');
+  for (let i = 0; i < 4; i++) await logo.click();
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+  await logo.click();
+  await expect(page.locator('ion-alert .alert-message')).toHaveText('Introduce la contraseña');
+  await page.locator('ion-alert').getByRole('button', { name: 'Cancel' }).click();
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+  for (let i = 0; i < 4; i++) await logo.click();
+  await page.waitForTimeout(300);
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+});

@@ -1,16 +1,23 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { SharedModule } from '../../shared.module';
+import { HeaderModule } from '../../shell/header/header.module';
 import { PlaceholderModule } from '../../shell/placeholder/placeholder.module';
 import { PlaceholderPageComponent } from '../../shell/placeholder/placeholder-page.component';
+import {
+  BackToWorkModalComponent,
+  ClockingInModalComponent,
+  ClockingOutModalComponent,
+  PauseMadeModalComponent,
+} from './clocking-modals/clocking-result-modals';
+import { SelectPauseTypeModalComponent } from './clocking-modals/select-pause-type-modal.component';
+import { ClockingsInHomeComponent } from './clockings-in-home/clockings-in-home.component';
+import { ClockingsInManageComponent } from './clockings-in-manage/clockings-in-manage.component';
+import { MonthPickerModalComponent } from './clockings-in-manage/month-picker-modal.component';
 
 const routes: Routes = [
-  { path: '', component: PlaceholderPageComponent, data: { titulo: 'Fichajes', defaultHref: '/home/menu' } },
-  {
-    path: 'manage',
-    component: PlaceholderPageComponent,
-    data: { titulo: 'Fichajes', defaultHref: '/home/clockings-in' },
-  },
+  { path: '', component: ClockingsInHomeComponent },
+  { path: 'manage', component: ClockingsInManageComponent },
   {
     path: 'create',
     component: PlaceholderPageComponent,
@@ -38,7 +45,18 @@ const routes: Routes = [
   },
 ];
 
+/** Every clocking screen, under "/home/clockings-in". */
 @NgModule({
-  imports: [SharedModule, PlaceholderModule, RouterModule.forChild(routes)],
+  declarations: [
+    ClockingsInHomeComponent,
+    ClockingsInManageComponent,
+    MonthPickerModalComponent,
+    ClockingInModalComponent,
+    ClockingOutModalComponent,
+    PauseMadeModalComponent,
+    BackToWorkModalComponent,
+    SelectPauseTypeModalComponent,
+  ],
+  imports: [SharedModule, HeaderModule, PlaceholderModule, RouterModule.forChild(routes)],
 })
 export class ClockingsInModule {}

@@ -1,0 +1,85 @@
+import { Component, inject } from '@angular/core';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { addIcons } from 'ionicons';
+import { logInOutline, logOutOutline, pause, play } from 'ionicons/icons';
+
+const RESULT_TEMPLATE = `
+  <div class="result" [style.--result-color]="color">
+    <h2 class="heading">{{ heading }}</h2>
+    <ion-icon class="big-icon" [name]="icon" aria-hidden="true"></ion-icon>
+    <p class="wish">¡Que tengas un buen día!</p>
+    <ion-button expand="block" class="accept" (click)="close()">Aceptar</ion-button>
+  </div>
+`;
+
+const RESULT_STYLES = `
+  .result { padding: 24px 20px 20px; text-align: center; background: #fff; }
+  .heading { margin: 0 0 12px; font-size: 20px; font-weight: 600; color: var(--result-color); }
+  .big-icon { font-size: 84px; color: var(--result-color); }
+  .wish { margin: 12px 0 20px; color: #555; font-size: 16px; }
+  .accept { --background: var(--result-color); --background-activated: var(--result-color); --border-radius: 10px; height: 46px; margin: 0; }
+`;
+
+/** The family of windows that confirm a clocking the server accepted. */
+abstract class ClockingResultModal {
+  private readonly modals = inject(ModalController);
+  protected abstract readonly heading: string;
+  protected abstract readonly icon: string;
+  protected abstract readonly color: string;
+
+  constructor() {
+    addIcons({ logInOutline, logOutOutline, pause, play });
+  }
+
+  protected close(): void {
+    void this.modals.dismiss().catch(() => undefined);
+  }
+}
+
+@Component({
+  selector: 'clocking-in-modal',
+  standalone: false,
+  template: RESULT_TEMPLATE,
+  styles: RESULT_STYLES,
+})
+export class ClockingInModalComponent extends ClockingResultModal {
+  protected readonly heading = 'Has entrado a trabajar';
+  protected readonly icon = 'log-in-outline';
+  protected readonly color = '#66CC66';
+}
+
+@Component({
+  selector: 'clocking-out-modal',
+  standalone: false,
+  template: RESULT_TEMPLATE,
+  styles: RESULT_STYLES,
+})
+export class ClockingOutModalComponent extends ClockingResultModal {
+  protected readonly heading = 'Has salido de trabajar';
+  protected readonly icon = 'log-out-outline';
+  protected readonly color = '#DC0B35';
+}
+
+@Component({
+  selector: 'pause-made-modal',
+  standalone: false,
+  template: RESULT_TEMPLATE,
+  styles: RESULT_STYLES,
+})
+export class PauseMadeModalComponent extends ClockingResultModal {
+  protected readonly heading = 'Pausa realizada correctamente';
+  protected readonly icon = 'pause';
+  protected readonly color = '#FBC534';
+}
+
+@Component({
+  selector: 'back-to-work-modal',
+  standalone: false,
+  template: RESULT_TEMPLATE,
+  styles: RESULT_STYLES,
+})
+export class BackToWorkModalComponent extends ClockingResultModal {
+  protected readonly heading = 'Has vuelto a trabajar';
+  protected readonly icon = 'play';
+  protected readonly color = '#5FB8F0';
+}

@@ -35,6 +35,7 @@ test('the profile shows the employee and a QR code of the identity number', asyn
   await qr.click();
   const viewer = page.locator('ion-modal.image-viewer-modal');
   await expect(viewer.locator('img')).toBeVisible();
+  await page.waitForTimeout(600);
   await page.screenshot({ path: 'test-results/home/profile-qr-viewer.png' });
   await viewer.locator('.close').click();
   await expect(viewer).toHaveCount(0);

@@ -7,6 +7,12 @@ import { join } from 'node:path';
 
 const BUILD_TIMEOUT_MS = 5 * 60_000;
 
+/** Ends the builds still running (a failure elsewhere or Ctrl+C). */
+const running = new Set();
+export function stopBuilds() {
+  for (const end of running) end();
+}
+
 export function runBuild(what, command, args, { cwd, env, outputDir }) {
   return new Promise((ok, fail) => {
     const child = spawn(command, args, {
@@ -25,9 +31,11 @@ export function runBuild(what, command, args, { cwd, env, outputDir }) {
         // already gone
       }
     };
+    running.add(endGroup);
     const finish = (error) => {
       if (settled) return;
       settled = true;
+      running.delete(endGroup);
       clearTimeout(timer);
       endGroup();
       if (error) fail(error);

@@ -14,7 +14,7 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { serveApp } from '../serve-app.mjs';
 import { buildBlankApp } from './startup-blank.mjs';
-import { runBuild } from './startup-build.mjs';
+import { runBuild, stopBuilds } from './startup-build.mjs';
 import { fetchSession, killBrowsers, measure } from './startup-lighthouse.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
@@ -30,6 +30,7 @@ const TARGETS = { score: 0.95, lcp: 2000, tbt: 150, jsRatio: 1.6 };
 
 const cleanups = [];
 async function cleanUp() {
+  stopBuilds();
   await killBrowsers();
   while (cleanups.length)
     await cleanups

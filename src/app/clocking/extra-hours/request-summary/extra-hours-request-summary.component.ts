@@ -1,0 +1,115 @@
+import { Component, inject, signal } from '@angular/core';
+import { ActivatedRoute, Params } from '@angular/router';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { addIcons } from 'ionicons';
+import { documentText } from 'ionicons/icons';
+import { UiService } from '../../../shell/feedback/ui.service';
+import { errorMessage, isTextOkReply } from '../../../shell/http/http-error';
+import { parseContractId } from '../../../shell/session/session.models';
+import { StorageService } from '../../../shell/session/storage.service';
+import { replyText } from '../../../requests/comments/reply-text';
+import { stripEmoji } from '../../../requests/comments/strip-emoji';
+import { endDateOf, shownDateOrEmpty, timeOrEmpty, wireMoment } from '../extra-hours-request';
+import { ExtraHoursService } from '../extra-hours.service';
+import { RequestExtraHoursModalComponent } from './request-extra-hours-modal.component';
+
+export const NO_TIME = 'No puedes pedir nada de tiempo';
+export const REQUEST_FAILED = 'No se han podido solicitar las horas extra. Inténtalo de nuevo.';
+export const NO_CONTRACT = 'No hay ningún contrato activo. Vuelve a iniciar sesión.';
+export const MAX_OBSERVATIONS = 255;
+
+/** Last step: the chosen day and hours, observations, and the request itself. */
+@Component({
+  selector: 'extra-hours-request-summary',
+  standalone: false,
+  templateUrl: './extra-hours-request-summary.component.html',
+  styleUrl: './extra-hours-request-summary.component.scss',
+})
+export class ExtraHoursRequestSummaryComponent {
+  private readonly route = inject(ActivatedRoute);
+  private readonly service = inject(ExtraHoursService);
+  private readonly storage = inject(StorageService);
+  private readonly ui = inject(UiService);
+  private readonly modals = inject(ModalController);
+
+  protected readonly startDate = signal('');
+  protected readonly endDate = signal('');
+  protected readonly startHour = signal('');
+  protected readonly endHour = signal('');
+  protected readonly observations = signal('');
+  protected readonly contador = signal(0);
+  protected readonly sending = signal(false);
+  protected readonly maxLength = MAX_OBSERVATIONS;
+  protected params: Params = {};
+
+  constructor() {
+    addIcons({ documentText });
+  }
+
+  ionViewWillEnter(): void {
+    this.params = { ...this.route.snapshot.queryParams };
+    this.startDate.set(shownDateOrEmpty(this.params['start_date']));
+    this.startHour.set(timeOrEmpty(this.params['start_hour']));
+    this.endHour.set(timeOrEmpty(this.params['end_hour']));
+    this.endDate.set(endDateOf(this.startDate(), this.startHour(), this.endHour()));
+  }
+
+  protected ready(): boolean {
+    return !!this.startDate() && !!this.startHour() && !!this.endHour();
+  }
+
+  /** Emoji leave the box as they are typed or pasted. */
+  protected emojisNo(event: Event): void {
+    const box = event.target as { value?: string | null } | null;
+    const clean = stripEmoji(box?.value).slice(0, MAX_OBSERVATIONS);
+    if (box && box.value !== clean) box.value = clean;
+    this.observations.set(clean);
+  }
+
+  protected onKey(): void {
+    this.contador.set(this.observations().length);
+  }
+
+  /** Locked from the tap until the reply, so a double tap files one request. */
+  async requestExtraHours(): Promise<void> {
+    if (!this.ready() || this.sending()) return;
+    const inicio = wireMoment(this.startDate(), this.startHour());
+    const fin = wireMoment(this.endDate(), this.endHour());
+    if (inicio === fin) {
+      await this.ui.presentToast(NO_TIME, 1);
+      return;
+    }
+    this.sending.set(true);
+    const contractId = parseContractId(await this.storage.getItem('contratoId'));
+    if (contractId === null) {
+      this.sending.set(false);
+      await this.ui.presentAlert(NO_CONTRACT);
+      return;
+    }
+    this.service.createExtraHours(contractId, inicio, fin, stripEmoji(this.observations())).subscribe({
+      next: () => void this.created(),
+      error: (error: unknown) => {
+        if (isTextOkReply(error)) return void this.created();
+        this.sending.set(false);
+        void this.ui.presentAlert(errorMessage({ error: replyText(error) }, REQUEST_FAILED));
+      },
+    });
+  }
+
+  private async created(): Promise<void> {
+    const modal = await this.modals.create({
+      component: RequestExtraHoursModalComponent,
+      cssClass: 'modal-window',
+      backdropDismiss: false,
+      componentProps: {
+        startDate: this.startDate(),
+        endDate: this.endDate(),
+        startHour: this.startHour(),
+        endHour: this.endHour(),
+      },
+    });
+    // Locked while the confirmation is up; should it close by the back button, the form is usable.
+    void modal.onDidDismiss().then(() => this.sending.set(false));
+    await modal.present();
+  }
+}

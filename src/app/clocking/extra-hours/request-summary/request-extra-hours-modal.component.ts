@@ -84,6 +84,10 @@ export class RequestExtraHoursModalComponent {
   @Input() startHour = '';
   @Input() endHour = '';
 
+  constructor() {
+    addIcons({ arrowForward, checkmarkCircle });
+  }
+
   protected get days(): number {
     return numDays(this.startDate, this.endDate);
   }

@@ -9,7 +9,7 @@
 //   --project testbed                             the browser tests' widget pages (never shipped)
 //
 // Further arguments (--output-path DIR, --stats-json, ...) go to `ng build` as they are.
-import { execFileSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -85,23 +85,50 @@ if (problems.length > 0) {
 
 const version = JSON.parse(readFileSync(resolve(root, 'package.json'), 'utf8')).version;
 const ng = resolve(root, 'node_modules/.bin/ng');
-try {
-  execFileSync(
-    ng,
-    [
-      'build',
-      project,
-      '--configuration',
-      'production',
-      '--define',
-      `LIMKO_SETTINGS=${JSON.stringify(settings)}`,
-      '--define',
-      `LIMKO_APP_VERSION=${JSON.stringify(version)}`,
-      ...passOn,
-    ],
-    { cwd: root, stdio: 'inherit' },
-  );
-} catch {
-  // ng has printed what went wrong
-  process.exit(1);
+const ngArgs = [
+  'build',
+  project,
+  '--configuration',
+  'production',
+  '--define',
+  `LIMKO_SETTINGS=${JSON.stringify(settings)}`,
+  '--define',
+  `LIMKO_APP_VERSION=${JSON.stringify(version)}`,
+  ...passOn,
+];
+
+// `ng build` can stay alive after it has written its output (a build worker that does not end):
+// once it has said where the output is, give it a moment and then end its process group.
+const child = spawn(ng, ngArgs, { cwd: root, stdio: ['ignore', 'pipe', 'inherit'], detached: true });
+let succeeded = false;
+let failed = false;
+let ending;
+child.stdout.on('data', (chunk) => {
+  const text = chunk.toString();
+  process.stdout.write(text);
+  if (/Application bundle generation complete/.test(text)) succeeded = true;
+  if (/Application bundle generation failed/.test(text)) failed = true;
+  if (/Output location:/.test(text) && !ending) {
+    ending = setTimeout(() => {
+      try {
+        process.kill(-child.pid, 'SIGTERM');
+      } catch {
+        // already gone
+      }
+    }, 1500);
+  }
+});
+child.on('exit', (code) => {
+  clearTimeout(ending);
+  process.exit(failed || !(succeeded || code === 0) ? 1 : 0);
+});
+for (const signal of ['SIGINT', 'SIGTERM']) {
+  process.on(signal, () => {
+    try {
+      process.kill(-child.pid, signal);
+    } catch {
+      // already gone
+    }
+    process.exit(1);
+  });
 }

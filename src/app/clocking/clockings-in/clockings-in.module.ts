@@ -2,8 +2,6 @@ import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { SharedModule } from '../../shared.module';
 import { HeaderModule } from '../../shell/header/header.module';
-import { PlaceholderModule } from '../../shell/placeholder/placeholder.module';
-import { PlaceholderPageComponent } from '../../shell/placeholder/placeholder-page.component';
 import {
   BackToWorkModalComponent,
   ClockingInModalComponent,
@@ -11,6 +9,12 @@ import {
   PauseMadeModalComponent,
 } from './clocking-modals/clocking-result-modals';
 import { SelectPauseTypeModalComponent } from './clocking-modals/select-pause-type-modal.component';
+import { ClockingRequestsModule } from './clocking-requests/clocking-requests.module';
+import { ClockingsInChangeComponent } from './clockings-in-change/clockings-in-change.component';
+import { ClockingsInCreateComponent } from './clockings-in-create/clockings-in-create.component';
+import { ClockingsInSelectDateComponent } from './clockings-in-pickers/clockings-in-select-date.component';
+import { ClockingsInSelectTimeComponent } from './clockings-in-pickers/clockings-in-select-time.component';
+import { ClockingsInSelectTypeComponent } from './clockings-in-pickers/clockings-in-select-type.component';
 import { ClockingsInHomeComponent } from './clockings-in-home/clockings-in-home.component';
 import { ClockingsInManageComponent } from './clockings-in-manage/clockings-in-manage.component';
 import { MonthPickerModalComponent } from './clockings-in-manage/month-picker-modal.component';
@@ -18,31 +22,11 @@ import { MonthPickerModalComponent } from './clockings-in-manage/month-picker-mo
 const routes: Routes = [
   { path: '', component: ClockingsInHomeComponent },
   { path: 'manage', component: ClockingsInManageComponent },
-  {
-    path: 'create',
-    component: PlaceholderPageComponent,
-    data: { titulo: 'Solicitar creación de fichaje', defaultHref: '/home/clockings-in/manage' },
-  },
-  {
-    path: 'change',
-    component: PlaceholderPageComponent,
-    data: { titulo: 'Solicitar modificación de fichaje', defaultHref: '/home/clockings-in/manage' },
-  },
-  {
-    path: 'select-type',
-    component: PlaceholderPageComponent,
-    data: { titulo: 'Selecciona un fichaje', defaultHref: '/home/clockings-in/create' },
-  },
-  {
-    path: 'select-date',
-    component: PlaceholderPageComponent,
-    data: { titulo: 'Selecciona una fecha', defaultHref: '/home/clockings-in/create' },
-  },
-  {
-    path: 'select-time',
-    component: PlaceholderPageComponent,
-    data: { titulo: 'Selecciona rango de horas', defaultHref: '/home/clockings-in/create' },
-  },
+  { path: 'create', component: ClockingsInCreateComponent },
+  { path: 'change', component: ClockingsInChangeComponent },
+  { path: 'select-type', component: ClockingsInSelectTypeComponent },
+  { path: 'select-date', component: ClockingsInSelectDateComponent },
+  { path: 'select-time', component: ClockingsInSelectTimeComponent },
 ];
 
 /** Every clocking screen, under "/home/clockings-in". */
@@ -57,6 +41,6 @@ const routes: Routes = [
     BackToWorkModalComponent,
     SelectPauseTypeModalComponent,
   ],
-  imports: [SharedModule, HeaderModule, PlaceholderModule, RouterModule.forChild(routes)],
+  imports: [SharedModule, HeaderModule, ClockingRequestsModule, RouterModule.forChild(routes)],
 })
 export class ClockingsInModule {}

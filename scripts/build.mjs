@@ -94,6 +94,9 @@ const ngArgs = [
   `LIMKO_SETTINGS=${JSON.stringify(settings)}`,
   '--define',
   `LIMKO_APP_VERSION=${JSON.stringify(version)}`,
+  // The error-reporting SDK's own switch: no debug logging code in the build.
+  '--define',
+  '__SENTRY_DEBUG__=false',
   ...passOn,
 ];
 

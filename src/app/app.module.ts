@@ -7,7 +7,7 @@ import { addIcons } from 'ionicons';
 import { checkmarkCircle, closeCircle, close, informationCircle } from 'ionicons/icons';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
-import { SharedModule } from './shared.module';
+import { ShellSharedModule } from './shell-shared.module';
 import { APP_CORE_PROVIDERS, STORE_CONFIG } from './app.providers';
 
 // The icons of the shared feedback (toasts, close crosses); screens register their own.
@@ -15,7 +15,7 @@ addIcons({ checkmarkCircle, closeCircle, close, informationCircle });
 
 @NgModule({
   declarations: [AppComponent],
-  imports: [BrowserModule, AppRoutingModule, SharedModule, IonicStorageModule.forRoot(STORE_CONFIG)],
+  imports: [BrowserModule, AppRoutingModule, ShellSharedModule, IonicStorageModule.forRoot(STORE_CONFIG)],
   providers: [
     ...APP_CORE_PROVIDERS,
     { provide: ErrorHandler, useValue: Sentry.createErrorHandler({ showDialog: false }) },

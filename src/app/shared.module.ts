@@ -1,42 +1,13 @@
-import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { FormsModule, ReactiveFormsModule } from '@angular/forms';
-import { RouterModule } from '@angular/router';
-import { IonApp } from '@ionic/angular/ion-app';
-import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
+import { ReactiveFormsModule } from '@angular/forms';
 import { IonInputPasswordToggle } from '@ionic/angular/ion-input-password-toggle';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
-import { IonNote } from '@ionic/angular/ion-note';
-import { IonText } from '@ionic/angular/ion-text';
-import { IonImg } from '@ionic/angular/ion-img';
-import { IonAvatar } from '@ionic/angular/ion-avatar';
-import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonCardSubtitle } from '@ionic/angular/ion-card-subtitle';
 import { IonChip } from '@ionic/angular/ion-chip';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonGrid } from '@ionic/angular/ion-grid';
-import { IonRow } from '@ionic/angular/ion-row';
-import { IonCol } from '@ionic/angular/ion-col';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { IonTabs } from '@ionic/angular/ion-tabs';
-import { IonTabBar } from '@ionic/angular/ion-tab-bar';
-import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
@@ -63,44 +34,18 @@ import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { IonPicker } from '@ionic/angular/ion-picker';
 import { IonPickerColumn } from '@ionic/angular/ion-picker-column';
 import { IonPickerColumnOption } from '@ionic/angular/ion-picker-column-option';
+import { ShellSharedModule } from './shell-shared.module';
 
-/** The controls kit, by component, so that no screen pulls in the whole kit. */
+/** The rest of the controls kit, by component, so that no screen pulls in the whole kit. */
 const IONIC = [
-  IonApp,
-  IonRouterOutlet,
-  IonContent,
-  IonHeader,
-  IonToolbar,
-  IonTitle,
-  IonButtons,
-  IonButton,
-  IonBackButton,
-  IonIcon,
-  IonInput,
   IonInputPasswordToggle,
-  IonItem,
-  IonLabel,
-  IonList,
   IonListHeader,
-  IonNote,
-  IonText,
-  IonImg,
-  IonAvatar,
-  IonBadge,
   IonCard,
   IonCardContent,
   IonCardHeader,
   IonCardTitle,
   IonCardSubtitle,
   IonChip,
-  IonFooter,
-  IonGrid,
-  IonRow,
-  IonCol,
-  IonSpinner,
-  IonTabs,
-  IonTabBar,
-  IonTabButton,
   IonRefresher,
   IonRefresherContent,
   IonInfiniteScroll,
@@ -131,7 +76,7 @@ const IONIC = [
 
 /** What every feature module needs: common directives, forms, routing and the controls kit. */
 @NgModule({
-  imports: [CommonModule, FormsModule, ReactiveFormsModule, RouterModule, ...IONIC],
-  exports: [CommonModule, FormsModule, ReactiveFormsModule, RouterModule, ...IONIC],
+  imports: [ShellSharedModule, ReactiveFormsModule, ...IONIC],
+  exports: [ShellSharedModule, ReactiveFormsModule, ...IONIC],
 })
 export class SharedModule {}

@@ -1,10 +1,10 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { SharedModule } from '../../shared.module';
+import { ShellSharedModule } from '../../shell-shared.module';
 import { CheckAuthPage } from './check-auth.page';
 
 @NgModule({
   declarations: [CheckAuthPage],
-  imports: [SharedModule, RouterModule.forChild([{ path: '', component: CheckAuthPage }])],
+  imports: [ShellSharedModule, RouterModule.forChild([{ path: '', component: CheckAuthPage }])],
 })
 export class CheckAuthPageModule {}

@@ -1,10 +1,10 @@
 import { NgModule } from '@angular/core';
-import { SharedModule } from '../../shared.module';
+import { ShellSharedModule } from '../../shell-shared.module';
 import { HeaderComponent } from './header.component';
 
 @NgModule({
   declarations: [HeaderComponent],
-  imports: [SharedModule],
+  imports: [ShellSharedModule],
   exports: [HeaderComponent],
 })
 export class HeaderModule {}

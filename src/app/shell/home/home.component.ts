@@ -2,6 +2,7 @@ import { Component, inject } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { calendar, calendarOutline, grid, gridOutline, time, timeOutline } from 'ionicons/icons';
 import { filter } from 'rxjs';
@@ -36,6 +37,7 @@ export class HomeComponent {
   private readonly statusBar = inject(StatusBarService);
   private readonly router = inject(Router);
   private readonly routerOutlet = inject(IonRouterOutlet, { optional: true });
+  private readonly nav = inject(NavController);
 
   contractId: StoredValue | null = null;
   private readonly contractRead: Promise<void>;
@@ -63,5 +65,12 @@ export class HomeComponent {
 
   ionViewWillLeave(): void {
     if (this.routerOutlet) this.routerOutlet.swipeGesture = true;
+  }
+
+  /** A tab opens its screen in place, without the sliding of a new screen. */
+  protected openTab(tab: HomeTab): void {
+    const url = `/home/${tab}`;
+    if (this.router.url.split(/[;?#]/)[0] === url) return;
+    void this.nav.navigateRoot(url, { animated: false });
   }
 }

@@ -1,9 +1,7 @@
 import { DragDropModule } from '@angular/cdk/drag-drop';
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { SharedModule } from '../../shared.module';
-import { HomeCalendarComponent } from '../../widgets/home-calendar/home-calendar.component';
-import { HomeCalendarModule } from '../../widgets/home-calendar/home-calendar.module';
+import { ShellSharedModule } from '../../shell-shared.module';
 import { HeaderModule } from '../header/header.module';
 import { HomeMenuComponent } from './home-menu/home-menu.component';
 import { MenuBadgeComponent } from './home-menu/menu-badge.component';
@@ -15,7 +13,11 @@ const routes: Routes = [
     component: HomeComponent,
     children: [
       { path: '', redirectTo: 'menu', pathMatch: 'full' },
-      { path: 'calendar', component: HomeCalendarComponent },
+      {
+        path: 'calendar',
+        loadChildren: () =>
+          import('../../widgets/home-calendar/home-calendar-tab.module').then((m) => m.HomeCalendarTabModule),
+      },
       { path: 'menu', component: HomeMenuComponent },
       {
         path: 'clockings-in',
@@ -28,6 +30,6 @@ const routes: Routes = [
 
 @NgModule({
   declarations: [HomeComponent, HomeMenuComponent, MenuBadgeComponent],
-  imports: [SharedModule, HeaderModule, HomeCalendarModule, DragDropModule, RouterModule.forChild(routes)],
+  imports: [ShellSharedModule, HeaderModule, DragDropModule, RouterModule.forChild(routes)],
 })
 export class HomeModule {}

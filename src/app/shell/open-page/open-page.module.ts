@@ -1,10 +1,10 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { SharedModule } from '../../shared.module';
+import { ShellSharedModule } from '../../shell-shared.module';
 import { OpenPagePage } from './open-page.page';
 
 @NgModule({
   declarations: [OpenPagePage],
-  imports: [SharedModule, RouterModule.forChild([{ path: '', component: OpenPagePage }])],
+  imports: [ShellSharedModule, RouterModule.forChild([{ path: '', component: OpenPagePage }])],
 })
 export class OpenPagePageModule {}

@@ -1,11 +1,11 @@
 import { NgModule } from '@angular/core';
-import { SharedModule } from '../../shared.module';
+import { ShellSharedModule } from '../../shell-shared.module';
 import { HeaderModule } from '../header/header.module';
 import { PlaceholderPageComponent } from './placeholder-page.component';
 
 @NgModule({
   declarations: [PlaceholderPageComponent],
-  imports: [SharedModule, HeaderModule],
+  imports: [ShellSharedModule, HeaderModule],
   exports: [PlaceholderPageComponent],
 })
 export class PlaceholderModule {}

@@ -1,12 +1,13 @@
 /**
  * Clocking operations: the list of clockings, the time worked, clocking in and back from a
- * pause, clocking out and pausing, the pause types and the permission to clock.
+ * pause, clocking out and pausing, the pause types and the permission to clock, and the
+ * requests for a corrected or a new clocking.
  *
  * The clocking calls send the contract id as an integer (unlike the session calls), so the
  * schemas here refuse its text form. The admin reset rebuilds the clockings from the fixture.
  */
 import { badRequest } from '../core/errors';
-import { defineModule, op } from '../core/op';
+import { defineModule, op, textOk } from '../core/op';
 import { area } from '../core/store';
 import { strictObject } from '../core/validation';
 import { clockingsFixture, localStamp, type ClockingsData, type StoredClocking } from '../fixtures/clockings';
@@ -17,6 +18,45 @@ const contractInt = { type: 'integer', minimum: 1 } as const;
 const latitude = { type: 'number', minimum: -90, maximum: 90 } as const;
 const longitude = { type: 'number', minimum: -180, maximum: 180 } as const;
 const origin = { type: 'integer', enum: [1, 2] } as const;
+
+const day = { type: 'string', pattern: '^[0-9]{4}-[0-9]{2}-[0-9]{2}$' } as const;
+const requestedStamp = {
+  type: 'string',
+  pattern: '^[0-9]{4}-[0-9]{2}-[0-9]{2} [0-9]{2}:[0-9]{2}:00$',
+} as const;
+const observation = { type: 'string', maxLength: 255 } as const;
+
+/** A calendar date that exists ("2024-02-30" does not). */
+function realDay(text: string, field: string): string {
+  const d = new Date(`${text}T12:00:00Z`);
+  if (Number.isNaN(d.getTime()) || d.toISOString().slice(0, 10) !== text)
+    throw badRequest(`body/${field} is no date`);
+  return text;
+}
+
+function realStamp(text: string, field: string): string {
+  realDay(text.slice(0, 10), field);
+  const [h, m] = text.slice(11, 16).split(':').map(Number);
+  if (h! > 23 || m! > 59) throw badRequest(`body/${field} is no time of day`);
+  return text;
+}
+
+interface EditRequestBody {
+  contrato_id: number;
+  jornada: string;
+  fichaje: string;
+  fichaje_id: number;
+  observacion: string;
+}
+
+interface NewRequestBody {
+  contrato_id: number;
+  jornada: string;
+  fichaje: string;
+  estado: number;
+  teletrabajo: boolean;
+  observacion: string;
+}
 
 type WorkState = 'notWorking' | 'isWorking' | 'onWorkBreak';
 
@@ -134,7 +174,9 @@ export default defineModule({
         if ((body.year === undefined) !== (body.month === undefined))
           throw badRequest('body/year and body/month go together');
         const contract = requireContract(body.contrato_id);
-        let list = [...listOf(data(clockingsArea), contract.contrato_id)];
+        const store = data(clockingsArea);
+        // New clockings asked for show in the lists, pending, until they are reviewed.
+        let list = [...listOf(store, contract.contrato_id), ...(store.requested[contract.contrato_id] ?? [])];
         if (body.year !== undefined && body.month !== undefined) {
           // The month of the working day, so that a night shift stays whole.
           const prefix = `${body.year}-${String(body.month).padStart(2, '0')}-`;
@@ -288,6 +330,76 @@ export default defineModule({
       handler: ({ body, data, requireContract }) => {
         const p = data(clockingsArea).permission[requireContract(body.contrato_id).contrato_id];
         return p ?? { permitirFichar: false, permitirTeletrabajo: false, tiempo: '00:00:00' };
+      },
+    }),
+    op<EditRequestBody>({
+      name: 'create-request-edit-fichaje',
+      method: 'POST',
+      url: '/api/app/create-request-edit-fichaje',
+      body: strictObject({
+        contrato_id: contractInt,
+        jornada: day,
+        fichaje: requestedStamp,
+        fichaje_id: { type: 'integer', minimum: 1 },
+        observacion: observation,
+      }),
+      reply: 'text',
+      handler: ({ body, reply, data, requireContract }) => {
+        const contract = requireContract(body.contrato_id);
+        realDay(body.jornada, 'jornada');
+        realStamp(body.fichaje, 'fichaje');
+        const clocking = listOf(data(clockingsArea), contract.contrato_id).find(
+          (c) => c.fichaje_id === body.fichaje_id,
+        );
+        if (!clocking) throw badRequest(`Fichaje desconocido: ${body.fichaje_id}`);
+        if (clocking.estado_solicitud === 's')
+          throw badRequest('Ya hay una solicitud pendiente para este fichaje.');
+        clocking.estado_solicitud = 's';
+        clocking.fechaNueva_solicitud = body.fichaje;
+        return textOk(reply);
+      },
+    }),
+
+    op<NewRequestBody>({
+      name: 'create-request-new-fichaje',
+      method: 'POST',
+      url: '/api/app/create-request-new-fichaje',
+      body: strictObject({
+        contrato_id: contractInt,
+        jornada: day,
+        fichaje: requestedStamp,
+        estado: { type: 'integer', minimum: 1 },
+        teletrabajo: { type: 'boolean' },
+        observacion: observation,
+      }),
+      reply: 'text',
+      handler: ({ body, reply, data, requireContract }) => {
+        const contract = requireContract(body.contrato_id);
+        realDay(body.jornada, 'jornada');
+        realStamp(body.fichaje, 'fichaje');
+        const store = data(clockingsArea);
+        const pause = (store.pauses[contract.contrato_id] ?? []).find((p) => p.id === body.estado);
+        const remote = body.teletrabajo;
+        const names: Record<number, string> = {
+          1: remote ? 'Entrada teletrabajo' : 'Entrada jornada',
+          2: remote ? 'Salida teletrabajo' : 'Salida jornada',
+          3: 'Vuelta de pausa',
+        };
+        const name = names[body.estado] ?? pause?.nombre;
+        if (!name) throw badRequest(`Tipo de fichaje desconocido: ${body.estado}`);
+        (store.requested[contract.contrato_id] ??= []).push({
+          fichaje_id: ++store.nextId,
+          estado_id: body.estado,
+          estado_nombre: name,
+          teletrabajo: remote,
+          fecha: body.fichaje,
+          fecha_jornada: `${body.jornada} 00:00:00`,
+          latitud: '0.00000000',
+          longitud: '0.00000000',
+          estado_solicitud: 's',
+          fechaNueva_solicitud: body.fichaje,
+        });
+        return textOk(reply);
       },
     }),
   ],

@@ -4,8 +4,9 @@ import { LoadingService } from '../../shell/feedback/loading.service';
 import { AppLifecycleService } from '../../shell/platform/app-lifecycle.service';
 import { StorageService } from '../../shell/session/storage.service';
 import { CalendarMonthViewComponent } from '../calendar/calendar-month-view.component';
-import { CalendarOptions, DayConfig, MonthChange, PickMode } from '../calendar/calendar-grid';
-import { CalendarEvent, isCalendarEvent, monthViewClass } from '../calendar-events/calendar-events.models';
+import { CalendarOptions, MonthChange, PickMode } from '../calendar/calendar-grid';
+import { dayEntries } from './day-entries';
+import { CalendarEvent, isCalendarEvent } from '../calendar-events/calendar-events.models';
 import { EventosService } from '../calendar-events/eventos.service';
 import { dayjs, parseStrict } from '../dates/dayjs';
 import { EventViewerModalComponent } from '../event-viewer/event-viewer-modal.component';
@@ -13,28 +14,6 @@ import { EventViewerModalComponent } from '../event-viewer/event-viewer-modal.co
 export interface SelectedDates {
   from: string;
   to?: string;
-}
-
-/**
- * The day entries of a month's events: one entry per date, with the classes of its events in
- * the order of the reply; a non-working day that is today also carries "today".
- */
-export function dayEntries(events: readonly CalendarEvent[], today: string): DayConfig[] {
-  const byDate = new Map<string, DayConfig>();
-  for (const event of events) {
-    const date = parseStrict(event.fecha, 'YYYY-MM-DD');
-    const cls = monthViewClass(event);
-    if (!date || cls === null) continue;
-    const entry = byDate.get(event.fecha);
-    if (entry) {
-      entry.cssClass += ' ' + cls;
-      continue;
-    }
-    let cssClass = 'calendar-day ' + cls;
-    if (String(event.type) === '1' && event.fecha === today) cssClass += ' today';
-    byDate.set(event.fecha, { date: date.toDate(), cssClass });
-  }
-  return [...byDate.values()];
 }
 
 /**

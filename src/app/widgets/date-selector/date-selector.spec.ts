@@ -1,4 +1,4 @@
-import { dayEntries } from './date-selector.component';
+import { dayEntries } from './day-entries';
 
 describe('dayEntries', () => {
   it('gives one entry per date with the classes in the order of the reply', () => {

@@ -19,6 +19,9 @@ Sentry.init({
   integrations: [Sentry.browserTracingIntegration()],
 });
 
-platformBrowser()
-  .bootstrapModule(AppModule)
-  .catch(() => undefined);
+// A short yield between the two keeps the start from being one long task for the phone.
+setTimeout(() =>
+  platformBrowser()
+    .bootstrapModule(AppModule)
+    .catch(() => undefined),
+);

@@ -1,6 +1,8 @@
 import { Location } from '@angular/common';
 import { Component, DestroyRef, OnInit, inject, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { NavigationEnd, Router } from '@angular/router';
+import { filter, take } from 'rxjs';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
@@ -24,6 +26,7 @@ export class AppComponent implements OnInit {
   private readonly modals = inject(ModalController);
   private readonly nav = inject(NavController);
   private readonly location = inject(Location);
+  private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
   private readonly routerOutlet = viewChild(IonRouterOutlet);
 
@@ -32,6 +35,12 @@ export class AppComponent implements OnInit {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((press) => void this.onBackButton(press));
     void this.storage.init();
+    this.router.events
+      .pipe(
+        filter((event) => event instanceof NavigationEnd),
+        take(1),
+      )
+      .subscribe(() => requestAnimationFrame(() => requestAnimationFrame(() => removeSplash())));
   }
 
   private async onBackButton({ canGoBack }: BackButtonPress): Promise<void> {
@@ -78,4 +87,9 @@ export class AppComponent implements OnInit {
     });
     await modal.present();
   }
+}
+
+/** The static start picture of index.html stays until the first screen is drawn over it. */
+function removeSplash(): void {
+  document.getElementById('splash')?.remove();
 }

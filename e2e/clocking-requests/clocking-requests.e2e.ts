@@ -62,6 +62,11 @@ async function showMonthOf(page: Page, history: Locator, iso: string): Promise<v
   await expect(history.locator('.month-button')).toHaveText(label);
 }
 
+/** Lets the page transition end before a screenshot. */
+async function settle(page: Page): Promise<void> {
+  await page.waitForTimeout(600);
+}
+
 async function setTime(page: Page, time: string): Promise<void> {
   for (const [name, value] of [
     ['hours', time.slice(0, 2)],
@@ -166,6 +171,7 @@ test('from the history, a clocking hour corrected shows its request pending on t
   await expect(wheel).toHaveAttribute('data-value', hour.slice(0, 2));
   await expect(visiblePage(page).locator('[data-box="hora"]')).toContainText(hour);
   await setTime(page, '18:15');
+  await expect(page.locator('ion-toast')).toHaveCount(0);
   await page.screenshot({ path: `${SHOTS}/2-select-time.png` });
   await visiblePage(page).getByRole('button', { name: 'Seleccionar hora' }).click();
 
@@ -226,6 +232,8 @@ test('a missing clock-out of a night shift is asked for on its working day', asy
   await card(page, 'Nuevo fichaje').locator('[data-column="hora"]').click();
   await expect(toast(page)).toHaveText('Debes seleccionar la fecha primero');
   await card(page, 'Nuevo fichaje').locator('[data-column="jornada"]').click();
+  await expect(page.locator('ion-toast')).toHaveCount(0);
+  await settle(page);
   await page.screenshot({ path: `${SHOTS}/6-select-date.png` });
   await pickDate(page, saturday);
   await expectPath(page, '/home/clockings-in/create');
@@ -254,6 +262,7 @@ test('a missing clock-out of a night shift is asked for on its working day', asy
     'Café',
     'Asuntos médicos',
   ]);
+  await settle(page);
   await page.screenshot({ path: `${SHOTS}/7-select-type.png` });
   await types.filter({ hasText: 'Salida trabajo' }).click();
 
@@ -285,7 +294,8 @@ test('a missing clock-out of a night shift is asked for on its working day', asy
   await expect(asked).toContainText('Salida jornada');
   await expect(asked).toContainText(shown(morning));
   await expect(asked.locator('.pen')).toHaveClass(/pendiente/);
-  await page.screenshot({ path: `${SHOTS}/10-history-night.png`, fullPage: true });
+  await asked.scrollIntoViewIfNeeded();
+  await page.screenshot({ path: `${SHOTS}/10-history-night.png` });
 });
 
 test('a double tap on "Solicitar modificación" files one request; a failure says why', async ({

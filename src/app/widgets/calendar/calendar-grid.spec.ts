@@ -8,7 +8,7 @@ describe('monthGrid with weeks from Monday', () => {
     // year, month (0-11), leading blanks, weeks, days
     [2026, 0, 3, 5, 31], // January 2026 starts on a Thursday
     [2024, 1, 3, 5, 29], // leap February
-    [2026, 1, 6, 4, 28], // February 2026 starts on a Sunday: six blanks before it
+    [2026, 1, 6, 5, 28], // February 2026 starts on a Sunday: six blanks before it
     [2026, 5, 0, 5, 30], // June 2026 starts on a Monday
     [2026, 2, 6, 6, 31], // March 2026 starts on a Sunday and needs six rows
   ])('%i-%i: %i blanks, %i weeks, %i days', (year, month, blanks, weeks, days) => {
@@ -20,7 +20,11 @@ describe('monthGrid with weeks from Monday', () => {
   });
 
   it('puts Sunday last', () => {
-    const sundays = monthGrid(2026, 1, 1).map((w) => w[6]?.getDay());
+    const sundays = monthGrid(2026, 1, 1)
+      .map((w) => w[6])
+      .filter(Boolean)
+      .map((d) => d!.getDay());
+    expect(sundays.length).toBeGreaterThan(0);
     expect(sundays.every((d) => d === 0)).toBe(true);
   });
 

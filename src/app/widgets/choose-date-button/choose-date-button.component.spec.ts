@@ -37,7 +37,11 @@ describe('ChooseDateButtonComponent', () => {
   }
 
   const halves = (el: HTMLElement) =>
-    Array.from(el.querySelectorAll('.half')).map((h) => h.textContent!.replace(/\s+/g, ' ').trim());
+    Array.from(el.querySelectorAll('.half')).map((h) =>
+      Array.from(h.children)
+        .map((part) => part.textContent!.trim())
+        .join(' '),
+    );
 
   it.each([
     ['defaults', () => undefined, ['Fecha inicio Elige fecha']],

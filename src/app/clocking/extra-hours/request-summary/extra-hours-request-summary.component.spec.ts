@@ -13,9 +13,11 @@ import {
   NO_TIME,
   REQUEST_FAILED,
 } from './extra-hours-request-summary.component';
+import { RequestExtraHoursModalComponent } from './request-extra-hours-modal.component';
 
 @NgModule({
-  declarations: [ExtraHoursRequestSummaryComponent],
+  // The confirmation is compiled with the screen that opens it.
+  declarations: [ExtraHoursRequestSummaryComponent, RequestExtraHoursModalComponent],
   imports: [CommonModule],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })

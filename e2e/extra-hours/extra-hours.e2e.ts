@@ -29,6 +29,12 @@ async function pendingTotal(list: Locator): Promise<string> {
   return (await row.locator('.value').textContent())?.trim() ?? '';
 }
 
+/** Accepts the alert on top and waits until it has gone. */
+async function closeAlert(page: Page): Promise<void> {
+  await page.locator('ion-alert').last().getByRole('button', { name: 'Aceptar' }).click();
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+}
+
 async function setWheel(page: Page, name: 'hours' | 'minutes', value: string): Promise<void> {
   const wheel = visiblePage(page).locator(`looped-wheel[data-wheel="${name}"]`);
   await wheel.evaluate((el, v) => el.dispatchEvent(new CustomEvent('wheel-set', { detail: v })), value);
@@ -59,6 +65,8 @@ async function walkWizard(page: Page, list: Locator, shots = false): Promise<Loc
     'data-value',
     '00',
   );
+  // The step turns the wheels to its start hour 200 ms after it is entered: let that happen first.
+  await page.waitForTimeout(500);
   await pickTime(page, '22:00');
   await pickTime(page, '02:00');
   if (shots) await page.screenshot({ path: `${SHOTS}/3-select-time.png` });
@@ -185,13 +193,13 @@ test('refusals show the reply text or a fixed message and keep what was typed', 
   });
   await summary.getByRole('button', { name: 'Tramitar horas extra' }).click();
   await expect(alertMessage(page)).toHaveText('Ya tienes una solicitud de horas extra en ese horario.');
-  await page.locator('ion-alert').getByRole('button', { name: 'Aceptar' }).click();
+  await closeAlert(page);
   await bo.fault({ name: 'create-horas-extra', status: 502, body: '<html><body>Bad gateway</body></html>' });
   await summary.getByRole('button', { name: 'Tramitar horas extra' }).click();
   await expect(alertMessage(page)).toHaveText(
     'No se han podido solicitar las horas extra. Inténtalo de nuevo.',
   );
-  await page.locator('ion-alert').getByRole('button', { name: 'Aceptar' }).click();
+  await closeAlert(page);
   await expect(summary.getByRole('button', { name: 'Tramitar horas extra' })).toBeEnabled();
 
   // A pending request of the demo data: its comment send and its deletion fail once each.
@@ -206,7 +214,7 @@ test('refusals show the reply text or a fixed message and keep what was typed', 
   await comments.locator('ion-textarea textarea').fill('No se pierde');
   await comments.getByRole('button', { name: 'Enviar comentario' }).click();
   await expect(alertMessage(page)).toHaveText('No se ha podido enviar el comentario. Inténtalo de nuevo.');
-  await page.locator('ion-alert').getByRole('button', { name: 'Aceptar' }).click();
+  await closeAlert(page);
   await expect(comments.locator('ion-textarea textarea')).toHaveValue('No se pierde');
 
   await bo.fault({ name: 'extra', status: 500, body: {} });
@@ -214,7 +222,7 @@ test('refusals show the reply text or a fixed message and keep what was typed', 
   const confirm = page.locator('ion-modal app-eliminar-solicitud-modal');
   await confirm.getByRole('button', { name: 'Eliminar' }).click();
   await expect(alertMessage(page)).toHaveText('No se ha podido eliminar la solicitud. Inténtalo de nuevo.');
-  await page.locator('ion-alert').getByRole('button', { name: 'Aceptar' }).click();
+  await closeAlert(page);
   await expect(confirm).toBeVisible();
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await confirm.getByRole('button', { name: 'Cancelar' }).click();

@@ -21,6 +21,9 @@ import {
   wheelReading,
 } from './looped-wheel';
 
+/** Frames a set value waits at most for the column to be laid out. */
+const MAX_JUMP_TRIES = 120;
+
 /** Quiet time after the last scroll event that counts as the end of a scroll. */
 const SETTLE_MS = 140;
 
@@ -97,6 +100,9 @@ export class LoopedWheelComponent implements AfterViewInit, OnDestroy {
   protected readonly centre = computed(() => centreIndex(this.scrollTop()));
   readonly value = computed(() => (this.list().length ? wheelReading(this.list(), this.scrollTop()) : ''));
   private settle: ReturnType<typeof setTimeout> | undefined;
+  /** A position set while the column could not scroll yet, still to be applied. */
+  private wanted: number | null = null;
+  private retry = 0;
 
   ngAfterViewInit(): void {
     this.setValue(this.initial ?? this.list()[0]);
@@ -104,6 +110,7 @@ export class LoopedWheelComponent implements AfterViewInit, OnDestroy {
 
   ngOnDestroy(): void {
     clearTimeout(this.settle);
+    cancelAnimationFrame(this.retry);
   }
 
   /** Centres `item` at once; an unknown item centres the first one. */
@@ -118,6 +125,8 @@ export class LoopedWheelComponent implements AfterViewInit, OnDestroy {
   }
 
   protected scrolled(): void {
+    // A value set before the column could scroll wins over where the column happens to be.
+    if (this.wanted !== null) return;
     this.scrollTop.set(this.columnRef.nativeElement.scrollTop);
     clearTimeout(this.settle);
     this.settle = setTimeout(() => this.recentre(), SETTLE_MS);
@@ -132,12 +141,20 @@ export class LoopedWheelComponent implements AfterViewInit, OnDestroy {
     if (top !== null) this.jump(top);
   }
 
-  private jump(top: number): void {
+  private jump(top: number, tries = 0): void {
     const column = this.columnRef.nativeElement;
     column.style.scrollBehavior = 'auto';
     column.scrollTop = top;
-    // Read back what the column took; until it is laid out it may not scroll at all.
-    this.scrollTop.set(column.scrollTop || top);
+    this.scrollTop.set(top);
     this.host.nativeElement.setAttribute('data-value', this.value());
+    cancelAnimationFrame(this.retry);
+    // Until the column is laid out (a screen still entering) it does not scroll at all: keep the
+    // value and try again at the next frames, so a later scroll event cannot undo it.
+    if (Math.abs(column.scrollTop - top) > 1 && tries < MAX_JUMP_TRIES) {
+      this.wanted = top;
+      this.retry = requestAnimationFrame(() => this.jump(top, tries + 1));
+    } else {
+      this.wanted = null;
+    }
   }
 }

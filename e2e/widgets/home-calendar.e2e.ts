@@ -18,7 +18,7 @@ function workingDay(year: number, month: number, n: number): Date {
 async function openCalendarTab(page: Page): Promise<void> {
   await signIn(page);
   await page.locator('ion-tab-button[tab="calendar"]').click();
-  await expect(visiblePage(page).locator('calendar date-selector')).toBeVisible();
+  await expect(visiblePage(page).locator('date-selector')).toBeVisible();
 }
 
 const cell = (page: Page, date: Date) =>

@@ -125,6 +125,9 @@ test.describe('entering the app', () => {
   }) => {
     await page.goto('/login');
     await expectPath(page, '/login');
+    // The app's files are on the phone; here they come from the test server, so load them first.
+    await expect(visiblePage(page).locator('ion-input[name="username"] input')).toBeVisible();
+    await page.waitForLoadState('networkidle');
     await context.setOffline(true);
     const login = visiblePage(page);
     await fillIonInput(login.locator('ion-input[name="username"]'), ACCOUNTS.ana.username);

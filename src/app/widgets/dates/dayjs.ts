@@ -15,3 +15,19 @@ export function parseStrict(text: string | null | undefined, pattern: string): d
   const parsed = dayjs(text, pattern, true);
   return parsed.isValid() ? parsed : null;
 }
+
+/** Month names as the screens show them, January first (months count from 0 in the widgets). */
+export const MONTH_NAMES = [
+  'Enero',
+  'Febrero',
+  'Marzo',
+  'Abril',
+  'Mayo',
+  'Junio',
+  'Julio',
+  'Agosto',
+  'Septiembre',
+  'Octubre',
+  'Noviembre',
+  'Diciembre',
+] as const;

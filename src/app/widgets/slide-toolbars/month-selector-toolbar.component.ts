@@ -4,21 +4,9 @@ import {
   SELECTOR_TOOLBAR_STYLES,
   SELECTOR_TOOLBAR_TEMPLATE,
 } from './generic-selector-toolbar.component';
+import { MONTH_NAMES } from '../dates/dayjs';
 
-export const MONTH_NAMES = [
-  'Enero',
-  'Febrero',
-  'Marzo',
-  'Abril',
-  'Mayo',
-  'Junio',
-  'Julio',
-  'Agosto',
-  'Septiembre',
-  'Octubre',
-  'Noviembre',
-  'Diciembre',
-];
+export { MONTH_NAMES };
 
 /** The twelve months by name; `currentItem` and the reports are month indexes 0 to 11. */
 @Component({

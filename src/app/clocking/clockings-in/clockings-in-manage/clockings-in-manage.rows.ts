@@ -1,21 +1,8 @@
-import { parseStrict } from '../../../widgets/dates/dayjs';
+import { MONTH_NAMES, parseStrict } from '../../../widgets/dates/dayjs';
 import { ClockingIn, PauseType } from '../clockings-in.models';
 import { CLOCKING_FORMAT, capitalizeFirstLetter } from '../clockings-in.rows';
 
-export const MONTH_LIST = [
-  'Enero',
-  'Febrero',
-  'Marzo',
-  'Abril',
-  'Mayo',
-  'Junio',
-  'Julio',
-  'Agosto',
-  'Septiembre',
-  'Octubre',
-  'Noviembre',
-  'Diciembre',
-] as const;
+export const MONTH_LIST = MONTH_NAMES;
 
 export type HistoryTypeClass = 'entrada' | 'salida' | 'vuelta' | 'pausa-efectiva' | 'pausa-no-efectiva' | '';
 /** The pen's colour: pending amber, approved green, anything else blue. */

@@ -6,8 +6,6 @@ import {
 } from './generic-selector-toolbar.component';
 import { MONTH_NAMES } from '../dates/dayjs';
 
-export { MONTH_NAMES };
-
 /** The twelve months by name; `currentItem` and the reports are month indexes 0 to 11. */
 @Component({
   selector: 'month-selector-toolbar',

@@ -100,8 +100,8 @@ const ngArgs = [
   ...passOn,
 ];
 
-// `ng build` can stay alive after it has written its output (a build worker that does not end):
-// once it has said where the output is, give it a moment and then end its process group.
+// `ng build` can stay alive after it has written its output or reported its errors (a build worker
+// that does not end): once it has said either, give it a moment and then end its process group.
 const child = spawn(ng, ngArgs, { cwd: root, stdio: ['ignore', 'pipe', 'inherit'], detached: true });
 let succeeded = false;
 let failed = false;
@@ -111,7 +111,8 @@ child.stdout.on('data', (chunk) => {
   process.stdout.write(text);
   if (/Application bundle generation complete/.test(text)) succeeded = true;
   if (/Application bundle generation failed/.test(text)) failed = true;
-  if (/Output location:/.test(text) && !ending) {
+  // A failed build does not say where its output is, and its process stays alive all the same.
+  if ((failed || /Output location:/.test(text)) && !ending) {
     ending = setTimeout(() => {
       try {
         process.kill(-child.pid, 'SIGTERM');

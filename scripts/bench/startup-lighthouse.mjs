@@ -1,6 +1,6 @@
 // One Lighthouse run in a fresh Debian Chromium, optionally with a signed-in session seeded into
 // its profile first, reduced to the start-up figures the benchmark prints.
-import { accessSync, constants } from 'node:fs';
+import { accessSync, constants, writeFileSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
@@ -171,9 +171,10 @@ function scriptBytes(lhr) {
 
 /**
  * One Lighthouse run (mobile preset, performance only) on `appUrl` + "/".
- * With `session` the profile is seeded first and Lighthouse keeps the storage.
+ * With `session` the profile is seeded first and Lighthouse keeps the storage; with `reportPath` the
+ * whole Lighthouse result is written there as JSON.
  */
-export async function measure(appUrl, { session, staticPath } = {}) {
+export async function measure(appUrl, { session, staticPath, reportPath } = {}) {
   const chrome = await chromeLauncher.launch({ chromePath: chromiumPath(), chromeFlags: FLAGS });
   openBrowsers.add(chrome);
   try {
@@ -197,6 +198,7 @@ export async function measure(appUrl, { session, staticPath } = {}) {
     );
     const lhr = result?.lhr;
     if (!lhr) throw new Error('Lighthouse returned no result');
+    if (reportPath) writeFileSync(reportPath, JSON.stringify(lhr));
     if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.code} ${lhr.runtimeError.message}`);
     const value = (id) => lhr.audits[id]?.numericValue ?? NaN;
     return {

@@ -4,10 +4,11 @@
 // the same way. Prints the medians, the ratios to the blank app and the targets.
 //
 //   npm run bench:startup
+//   npm run bench:startup -- --reports DIR   (also keeps each run's Lighthouse result in DIR)
 //
 // Needs Debian's Chromium on PATH (or CHROMIUM_PATH). Takes a few minutes.
 import { spawn } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
@@ -27,6 +28,8 @@ const ACCOUNT = {
   supportedModules: [19, 5, 7, 91, 21, 25, 6, 23, 8, 38],
 };
 const TARGETS = { score: 0.95, lcp: 2000, tbt: 150, jsRatio: 1.6 };
+const reportsArg = process.argv.indexOf('--reports');
+const REPORTS_DIR = reportsArg > 0 ? resolve(process.argv[reportsArg + 1] ?? '.') : undefined;
 
 const cleanups = [];
 async function cleanUp() {
@@ -138,7 +141,8 @@ async function series(name, url, options, check) {
   const runs = [];
   for (let i = 1; i <= RUNS; i++) {
     const started = Date.now();
-    const run = await measure(url, await options());
+    const reportPath = REPORTS_DIR && join(REPORTS_DIR, `${name.trim().replaceAll(' ', '-')}-${i}.json`);
+    const run = await measure(url, { ...(await options()), reportPath });
     const note = check?.(run) ?? '';
     console.log(
       `  ${name} ${i}/${RUNS}: ` +
@@ -165,6 +169,7 @@ function printTable(rows) {
 }
 
 async function main() {
+  if (REPORTS_DIR) mkdirSync(REPORTS_DIR, { recursive: true });
   const work = mkdtempSync(join(tmpdir(), 'limko-bench-'));
   cleanups.push(async () => rmSync(work, { recursive: true, force: true }));
 

@@ -1,13 +1,20 @@
 import { Location } from '@angular/common';
-import { Component, DestroyRef, OnInit, inject, viewChild } from '@angular/core';
+import {
+  Component,
+  DestroyRef,
+  EnvironmentInjector,
+  OnInit,
+  createEnvironmentInjector,
+  inject,
+  viewChild,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router } from '@angular/router';
 import { filter, take } from 'rxjs';
 import { NavController } from '@ionic/angular/nav-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
+import type { ModalController } from '@ionic/angular/modal-controller';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { BackButtonPress, BackButtonService } from './shell/platform/back-button.service';
-import { SalirModalPage } from './shell/salir-modal/salir-modal.page';
 import { StorageService } from './shell/session/storage.service';
 import { backActionFor } from './shell/platform/back-button-rules';
 
@@ -23,7 +30,8 @@ import { backActionFor } from './shell/platform/back-button-rules';
 export class AppComponent implements OnInit {
   private readonly storage = inject(StorageService);
   private readonly backButton = inject(BackButtonService);
-  private readonly modals = inject(ModalController);
+  private readonly injector = inject(EnvironmentInjector);
+  private modalController: Promise<ModalController> | undefined;
   private readonly nav = inject(NavController);
   private readonly location = inject(Location);
   private readonly router = inject(Router);
@@ -73,14 +81,40 @@ export class AppComponent implements OnInit {
     else this.nav.back();
   }
 
+  /**
+   * The modal controller and the exit confirmation load with the first press of the back button:
+   * the start of the app needs neither.
+   */
+  private modals(): Promise<ModalController> {
+    this.modalController ??= import('@ionic/angular/modal-controller').then(
+      ({ ModalController }) =>
+        this.injector.get(ModalController, null) ??
+        createEnvironmentInjector([ModalController], this.injector).get(ModalController),
+    );
+    this.modalController.catch(() => (this.modalController = undefined));
+    return this.modalController;
+  }
+
   /** Closes the top modal; a failure to close is of no interest. */
   async close(): Promise<void> {
-    const top = await this.modals.getTop();
-    if (top) await top.dismiss().catch(() => undefined);
+    try {
+      const top = await (await this.modals()).getTop();
+      if (top) await top.dismiss();
+    } catch {
+      // Nothing was closed.
+    }
   }
 
   private async openExitConfirmation(): Promise<void> {
-    const modal = await this.modals.create({
+    let loaded;
+    try {
+      loaded = await Promise.all([this.modals(), import('./shell/salir-modal/salir-modal.page')]);
+    } catch {
+      // Its code could not be loaded (a browser without a connection): the press does nothing.
+      return;
+    }
+    const [modals, { SalirModalPage }] = loaded;
+    const modal = await modals.create({
       component: SalirModalPage,
       cssClass: 'salir-modal',
       backdropDismiss: false,

@@ -1,13 +1,14 @@
 import { ErrorHandler, NgModule, inject, provideAppInitializer } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { Router } from '@angular/router';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonicStorageModule } from '@ionic/storage-angular';
 import * as Sentry from '@sentry/angular';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle, closeCircle, close, informationCircle } from 'ionicons/icons';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
-import { ShellSharedModule } from './shell-shared.module';
 import { APP_CORE_PROVIDERS, STORE_CONFIG } from './app.providers';
 
 // The icons of the shared feedback (toasts, close crosses); screens register their own.
@@ -15,7 +16,13 @@ addIcons({ checkmarkCircle, closeCircle, close, informationCircle });
 
 @NgModule({
   declarations: [AppComponent],
-  imports: [BrowserModule, AppRoutingModule, ShellSharedModule, IonicStorageModule.forRoot(STORE_CONFIG)],
+  imports: [
+    BrowserModule,
+    AppRoutingModule,
+    IonApp,
+    IonRouterOutlet,
+    IonicStorageModule.forRoot(STORE_CONFIG),
+  ],
   providers: [
     ...APP_CORE_PROVIDERS,
     { provide: ErrorHandler, useValue: Sentry.createErrorHandler({ showDialog: false }) },

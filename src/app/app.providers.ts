@@ -1,12 +1,40 @@
 import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
-import { DatePipe } from '@angular/common';
-import { EnvironmentProviders, Provider, provideZoneChangeDetection } from '@angular/core';
+import { DatePipe, DOCUMENT } from '@angular/common';
+import {
+  EnvironmentProviders,
+  Provider,
+  inject,
+  makeEnvironmentProviders,
+  provideAppInitializer,
+  provideZoneChangeDetection,
+} from '@angular/core';
 import { RouteReuseStrategy } from '@angular/router';
+import { AngularDelegate, ConfigToken, provideComponentInputBinding } from '@ionic/angular/common';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import type { IonicConfig } from '@ionic/core/components';
+import { initialize } from '@ionic/core/components';
 import { Drivers } from '@ionic/storage';
 import CordovaSQLiteDriver from 'localforage-cordovasqlitedriver';
 import { AuthInterceptor } from './shell/http/auth.interceptor';
+
+/**
+ * The controls kit's root set-up: its configuration and start, route data as component inputs, and
+ * the delegate its overlays draw our screens with. The kit's own `provideIonicAngular` also
+ * registers the modal and popover controllers, which would put both overlays in the first bundle;
+ * the screens that open modals get the controller from their module (`ShellSharedModule`).
+ */
+export function provideControlsKit(config: IonicConfig): EnvironmentProviders {
+  return makeEnvironmentProviders([
+    { provide: ConfigToken, useValue: config },
+    provideAppInitializer(() => {
+      // The kit hides elements it has not upgraded unless told that it runs as custom elements.
+      inject(DOCUMENT).documentElement.classList.add('ion-ce');
+      initialize(config);
+    }),
+    provideComponentInputBinding(),
+    AngularDelegate,
+  ]);
+}
 
 /** What the app and any other host of its screens need: the controls kit and the HTTP layer. */
 export const APP_CORE_PROVIDERS: (Provider | EnvironmentProviders)[] = [
@@ -14,7 +42,7 @@ export const APP_CORE_PROVIDERS: (Provider | EnvironmentProviders)[] = [
   provideZoneChangeDetection({ eventCoalescing: true }),
   DatePipe,
   // Server texts reach alerts and toasts; the kit shows them as plain text with templates off.
-  provideIonicAngular({ hardwareBackButton: true, innerHTMLTemplatesEnabled: false }),
+  provideControlsKit({ hardwareBackButton: true, innerHTMLTemplatesEnabled: false }),
   { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
   provideHttpClient(withInterceptorsFromDi()),
   { provide: HTTP_INTERCEPTORS, useClass: AuthInterceptor, multi: true },

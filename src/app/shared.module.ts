@@ -1,5 +1,29 @@
 import { NgModule } from '@angular/core';
-import { ReactiveFormsModule } from '@angular/forms';
+import { FormsModule, ReactiveFormsModule } from '@angular/forms';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonNote } from '@ionic/angular/ion-note';
+import { IonText } from '@ionic/angular/ion-text';
+import { IonImg } from '@ionic/angular/ion-img';
+import { IonAvatar } from '@ionic/angular/ion-avatar';
+import { IonBadge } from '@ionic/angular/ion-badge';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonGrid } from '@ionic/angular/ion-grid';
+import { IonRow } from '@ionic/angular/ion-row';
+import { IonCol } from '@ionic/angular/ion-col';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { IonTabBar } from '@ionic/angular/ion-tab-bar';
+import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { IonInputPasswordToggle } from '@ionic/angular/ion-input-password-toggle';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -36,8 +60,31 @@ import { IonPickerColumn } from '@ionic/angular/ion-picker-column';
 import { IonPickerColumnOption } from '@ionic/angular/ion-picker-column-option';
 import { ShellSharedModule } from './shell-shared.module';
 
-/** The rest of the controls kit, by component, so that no screen pulls in the whole kit. */
+/** The controls kit, by component, so that no screen pulls in the whole kit. */
 const IONIC = [
+  IonApp,
+  IonRouterOutlet,
+  IonHeader,
+  IonToolbar,
+  IonTitle,
+  IonButtons,
+  IonBackButton,
+  IonInput,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonNote,
+  IonText,
+  IonImg,
+  IonAvatar,
+  IonBadge,
+  IonFooter,
+  IonGrid,
+  IonRow,
+  IonCol,
+  IonSpinner,
+  IonTabBar,
+  IonTabButton,
   IonInputPasswordToggle,
   IonListHeader,
   IonCard,
@@ -74,9 +121,13 @@ const IONIC = [
   IonPickerColumnOption,
 ];
 
-/** What every feature module needs: common directives, forms, routing and the controls kit. */
+/**
+ * What every feature module needs: common directives, forms, routing and the controls kit, and the
+ * modal controller for the module's screens (the kit's root set-up leaves it to the features).
+ */
 @NgModule({
-  imports: [ShellSharedModule, ReactiveFormsModule, ...IONIC],
-  exports: [ShellSharedModule, ReactiveFormsModule, ...IONIC],
+  imports: [ShellSharedModule, FormsModule, ReactiveFormsModule, ...IONIC],
+  exports: [ShellSharedModule, FormsModule, ReactiveFormsModule, ...IONIC],
+  providers: [ModalController],
 })
 export class SharedModule {}

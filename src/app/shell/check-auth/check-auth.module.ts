@@ -1,10 +1,17 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
+import { FormsModule } from '@angular/forms';
+import { IonInput } from '@ionic/angular/ion-input';
 import { ShellSharedModule } from '../../shell-shared.module';
 import { CheckAuthPage } from './check-auth.page';
 
 @NgModule({
   declarations: [CheckAuthPage],
-  imports: [ShellSharedModule, RouterModule.forChild([{ path: '', component: CheckAuthPage }])],
+  imports: [
+    ShellSharedModule,
+    FormsModule,
+    IonInput,
+    RouterModule.forChild([{ path: '', component: CheckAuthPage }]),
+  ],
 })
 export class CheckAuthPageModule {}

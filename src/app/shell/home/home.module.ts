@@ -1,6 +1,10 @@
 import { DragDropModule } from '@angular/cdk/drag-drop';
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { IonTabBar } from '@ionic/angular/ion-tab-bar';
+import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { ShellSharedModule } from '../../shell-shared.module';
 import { HeaderModule } from '../header/header.module';
 import { HomeMenuComponent } from './home-menu/home-menu.component';
@@ -30,6 +34,15 @@ const routes: Routes = [
 
 @NgModule({
   declarations: [HomeComponent, HomeMenuComponent, MenuBadgeComponent],
-  imports: [ShellSharedModule, HeaderModule, DragDropModule, RouterModule.forChild(routes)],
+  imports: [
+    ShellSharedModule,
+    IonRouterOutlet,
+    IonTabBar,
+    IonTabButton,
+    IonLabel,
+    HeaderModule,
+    DragDropModule,
+    RouterModule.forChild(routes),
+  ],
 })
 export class HomeModule {}

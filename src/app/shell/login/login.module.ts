@@ -1,10 +1,17 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
+import { FormsModule } from '@angular/forms';
+import { IonInput } from '@ionic/angular/ion-input';
 import { ShellSharedModule } from '../../shell-shared.module';
 import { LoginComponent } from './login.component';
 
 @NgModule({
   declarations: [LoginComponent],
-  imports: [ShellSharedModule, RouterModule.forChild([{ path: '', component: LoginComponent }])],
+  imports: [
+    ShellSharedModule,
+    FormsModule,
+    IonInput,
+    RouterModule.forChild([{ path: '', component: LoginComponent }]),
+  ],
 })
 export class LoginModule {}

@@ -57,4 +57,6 @@ function start(): void {
   );
 }
 
-start();
+// Yields like the one above: the scripts' own evaluation, the start of error reporting and the
+// start of the app are three tasks rather than one long one.
+setTimeout(start);

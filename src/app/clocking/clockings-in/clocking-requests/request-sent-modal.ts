@@ -1,5 +1,6 @@
-import { Directive, inject } from '@angular/core';
+import { Directive, Type, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { swapHorizontal } from 'ionicons/icons';
 
@@ -32,5 +33,23 @@ export abstract class RequestSentModal {
 
   protected close(): void {
     void this.modals.dismiss().catch(() => undefined);
+  }
+}
+
+/**
+ * After a request the server took: back to the clocking history, then the window that says so.
+ * The request went through whatever happens to the window; the history shows it either way.
+ */
+export async function showRequestSent(
+  nav: NavController,
+  modals: ModalController,
+  component: Type<RequestSentModal>,
+): Promise<void> {
+  await nav.navigateBack('/home/clockings-in/manage');
+  try {
+    const modal = await modals.create({ component, cssClass: 'modal-window', backdropDismiss: false });
+    await modal.present();
+  } catch {
+    // The window could not be shown; the request stands.
   }
 }

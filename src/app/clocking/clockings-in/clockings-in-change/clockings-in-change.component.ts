@@ -20,6 +20,7 @@ import {
   requestFailureText,
   typeLine,
 } from '../clocking-requests/clocking-request';
+import { showRequestSent } from '../clocking-requests/request-sent-modal';
 import { ChangeModalComponent } from './change-modal.component';
 
 /** The request to correct one recorded clocking: another working day, date or hour. */
@@ -103,20 +104,6 @@ export class ClockingsInChangeComponent {
       void this.ui.presentAlert(requestFailureText(error));
       return;
     }
-    await this.showSent();
-  }
-
-  private async showSent(): Promise<void> {
-    await this.nav.navigateBack('/home/clockings-in/manage');
-    try {
-      const modal = await this.modals.create({
-        component: ChangeModalComponent,
-        cssClass: 'modal-window',
-        backdropDismiss: false,
-      });
-      await modal.present();
-    } catch {
-      // The request went through; the history shows it either way.
-    }
+    await showRequestSent(this.nav, this.modals, ChangeModalComponent);
   }
 }

@@ -16,6 +16,7 @@ import {
   requestFailureText,
   typeNameFor,
 } from '../clocking-requests/clocking-request';
+import { showRequestSent } from '../clocking-requests/request-sent-modal';
 import { CreateModalComponent } from './create-modal.component';
 
 /** The request for a clocking that was never recorded. */
@@ -124,20 +125,6 @@ export class ClockingsInCreateComponent {
       void this.ui.presentAlert(requestFailureText(error));
       return;
     }
-    await this.showSent();
-  }
-
-  private async showSent(): Promise<void> {
-    await this.nav.navigateBack('/home/clockings-in/manage');
-    try {
-      const modal = await this.modals.create({
-        component: CreateModalComponent,
-        cssClass: 'modal-window',
-        backdropDismiss: false,
-      });
-      await modal.present();
-    } catch {
-      // The request went through; the history shows it either way.
-    }
+    await showRequestSent(this.nav, this.modals, CreateModalComponent);
   }
 }

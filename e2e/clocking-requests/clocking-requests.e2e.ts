@@ -1,23 +1,9 @@
 import { Locator, Page } from '@playwright/test';
-import { expectPath, signIn, toast, visiblePage } from '../support/app';
+import { MONTH_NAMES, expectPath, signIn, toast, visiblePage } from '../support/app';
 import { BackOffice } from '../support/backoffice';
 import { expect, test } from '../support/test';
 
 const SHOTS = 'test-results/clocking-requests';
-const MONTHS = [
-  'Enero',
-  'Febrero',
-  'Marzo',
-  'Abril',
-  'Mayo',
-  'Junio',
-  'Julio',
-  'Agosto',
-  'Septiembre',
-  'Octubre',
-  'Noviembre',
-  'Diciembre',
-];
 
 /** "YYYY-MM-DD" of a day `daysAgo` before today in the company's time zone, as the back office dates. */
 function madridDay(daysAgo: number): string {
@@ -42,7 +28,7 @@ async function openHistory(page: Page): Promise<Locator> {
 /** Moves the history to the month of `iso` when it is not the one shown. */
 async function showMonthOf(page: Page, history: Locator, iso: string): Promise<void> {
   const [year, month] = iso.split('-').map(Number) as [number, number];
-  const label = `${MONTHS[month - 1]} ${year}`;
+  const label = `${MONTH_NAMES[month - 1]} ${year}`;
   if ((await history.locator('.month-button').textContent())?.trim() === label) return;
   await history.locator('.month-button').click();
   const picker = page.locator('ion-modal clockings-in-month-picker');
@@ -82,7 +68,7 @@ async function setTime(page: Page, time: string): Promise<void> {
 async function pickDate(page: Page, iso: string): Promise<void> {
   await expectPath(page, '/home/clockings-in/select-date');
   const screen = visiblePage(page);
-  const month = MONTHS[Number(iso.slice(5, 7)) - 1]!;
+  const month = MONTH_NAMES[Number(iso.slice(5, 7)) - 1]!;
   const current = screen.locator('month-selector-toolbar .item.current');
   await expect(current).toBeVisible();
   if ((await current.textContent())?.trim() !== month)

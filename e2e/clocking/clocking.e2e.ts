@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { alertMessage, expectPath, signIn, visiblePage } from '../support/app';
+import { MONTH_NAMES, alertMessage, expectPath, signIn, visiblePage } from '../support/app';
 import { BackOffice } from '../support/backoffice';
 import { expect, test } from '../support/test';
 
@@ -130,20 +130,6 @@ test('the history shows the clockings of another month', async ({ page, context,
   await expect(history.locator('.day-heading').first()).toBeVisible();
   await page.screenshot({ path: 'test-results/clocking/7-history.png' });
 
-  const months = [
-    'Enero',
-    'Febrero',
-    'Marzo',
-    'Abril',
-    'Mayo',
-    'Junio',
-    'Julio',
-    'Agosto',
-    'Septiembre',
-    'Octubre',
-    'Noviembre',
-    'Diciembre',
-  ];
   const now = new Date();
   const previous = new Date(now.getFullYear(), now.getMonth() - 1, 1);
   await history.locator('.month-button').click();
@@ -166,9 +152,9 @@ test('the history shows the clockings of another month', async ({ page, context,
   await page.screenshot({ path: 'test-results/clocking/8-month-picker.png' });
   await picker.getByRole('button', { name: 'Aceptar' }).click();
   await expect(history.locator('.month-button')).toHaveText(
-    `${months[previous.getMonth()]} ${previous.getFullYear()}`,
+    `${MONTH_NAMES[previous.getMonth()]} ${previous.getFullYear()}`,
   );
-  const monthName = months[previous.getMonth()]!.toLowerCase();
+  const monthName = MONTH_NAMES[previous.getMonth()]!.toLowerCase();
   await expect(history.locator('.day-heading').first()).toContainText(
     `de ${monthName} de ${previous.getFullYear()}`,
   );

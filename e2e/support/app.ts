@@ -15,6 +15,22 @@ export const ACCOUNTS = {
   nie: { username: 'X1234567L', password: 'Limko2026', code: '246810', contracts: [1301] },
 } as const;
 
+/** The month names the screens show, as the employee reads them. */
+export const MONTH_NAMES = [
+  'Enero',
+  'Febrero',
+  'Marzo',
+  'Abril',
+  'Mayo',
+  'Junio',
+  'Julio',
+  'Agosto',
+  'Septiembre',
+  'Octubre',
+  'Noviembre',
+  'Diciembre',
+];
+
 export function visiblePage(page: Page): Locator {
   return page.locator('.ion-page:not(.ion-page-hidden)').last();
 }

@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { signIn, visiblePage } from '../support/app';
+import { MONTH_NAMES, signIn, visiblePage } from '../support/app';
 import { expect, test } from '../support/test';
 import { SHOTS } from './testbed';
 
@@ -74,21 +74,7 @@ test('moving the month toolbar loads and shows the other month', async ({ page, 
   const previous = new Date(now.getFullYear(), now.getMonth() - 1, 1);
   // The month toolbar does not loop: in December the neighbour is November.
   const target = now.getMonth() === 11 ? previous : next;
-  const names = [
-    'Enero',
-    'Febrero',
-    'Marzo',
-    'Abril',
-    'Mayo',
-    'Junio',
-    'Julio',
-    'Agosto',
-    'Septiembre',
-    'Octubre',
-    'Noviembre',
-    'Diciembre',
-  ];
-  await screen.locator('month-selector-toolbar .item', { hasText: names[target.getMonth()] }).click();
+  await screen.locator('month-selector-toolbar .item', { hasText: MONTH_NAMES[target.getMonth()] }).click();
   const marked = workingDay(target.getFullYear(), target.getMonth(), 15);
   await expect(cell(page, marked)).toHaveAttribute('data-classes', 'calendar-day baja');
   await expect

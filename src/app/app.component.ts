@@ -86,10 +86,8 @@ export class AppComponent implements OnInit {
    * the start of the app needs neither.
    */
   private modals(): Promise<ModalController> {
-    this.modalController ??= import('@ionic/angular/modal-controller').then(
-      ({ ModalController }) =>
-        this.injector.get(ModalController, null) ??
-        createEnvironmentInjector([ModalController], this.injector).get(ModalController),
+    this.modalController ??= import('@ionic/angular/modal-controller').then(({ ModalController }) =>
+      createEnvironmentInjector([ModalController], this.injector).get(ModalController),
     );
     this.modalController.catch(() => (this.modalController = undefined));
     return this.modalController;

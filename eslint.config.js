@@ -2,6 +2,7 @@
 const eslint = require('@eslint/js');
 const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
+const layers = require('./scripts/lint/import-boundaries');
 
 module.exports = tseslint.config(
   { ignores: ['dist/', '.angular/', '.e2e/', 'android/', 'node_modules/', 'test-results/'] },
@@ -18,6 +19,11 @@ module.exports = tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
       'no-empty-pattern': 'off',
     },
+  },
+  {
+    files: ['src/app/**/*.ts'],
+    plugins: { layers },
+    rules: { 'layers/import-boundaries': 'error' },
   },
   {
     files: ['**/*.html'],

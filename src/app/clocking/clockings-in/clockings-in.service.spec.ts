@@ -1,28 +1,22 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
+import { useHttpTesting } from '../../shell/testing/http-testing';
 import { TestBed } from '@angular/core/testing';
 import { Observable } from 'rxjs';
-import { APP_SETTINGS } from '../../shell/settings/app-settings';
 import { TEST_SETTINGS } from '../../shell/testing/fakes';
 import { ClockingsInService } from './clockings-in.service';
 
 describe('ClockingsInService', () => {
+  useHttpTesting();
   let service: ClockingsInService;
   let http: HttpTestingController;
 
   beforeEach(() => {
     TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        { provide: APP_SETTINGS, useValue: TEST_SETTINGS },
-      ],
+      providers: [],
     });
     service = TestBed.inject(ClockingsInService);
     http = TestBed.inject(HttpTestingController);
   });
-
-  afterEach(() => http.verify());
 
   /** The body as it goes on the wire, keys in order. */
   function sent(call: (s: ClockingsInService) => Observable<unknown>, operation: string): string {

@@ -1,18 +1,13 @@
 /** How the overtime screens word and draw a request. */
+import { COMMENT_FLAG_COLOURS, STATE_COLOURS, StateIcon } from '../../shell/comments/request-states';
+
+export type { StateIcon };
 
 export const COLOR = {
-  pending: '#FBC534',
-  approved: '#66CC66',
-  completed: '#5FB8F0',
-  denied: '#DC0B35',
+  ...STATE_COLOURS,
   grey: '#707070',
-  commentOff: '#D9D9D9',
+  commentOff: COMMENT_FLAG_COLOURS.none,
 } as const;
-
-export interface StateIcon {
-  name: string;
-  color: string;
-}
 
 /** The state icon of a request row, by `estado_id`; none outside 1-5. */
 export function stateIcon(estadoId: unknown): StateIcon | null {

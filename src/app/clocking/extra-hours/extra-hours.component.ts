@@ -1,18 +1,17 @@
 import { Component, NgZone, OnDestroy, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
+import type { InfiniteScrollCustomEvent } from '@ionic/core/components';
+import { addIcons } from 'ionicons';
+import { add, arrowForward, documentText, list } from 'ionicons/icons';
+import { registerRequestIcons } from '../../shell/comments/request-icons';
 import { AppLifecycleService } from '../../shell/platform/app-lifecycle.service';
 import { LoadingService } from '../../shell/feedback/loading.service';
 import { parseContractId } from '../../shell/session/session.models';
 import { StorageService } from '../../shell/session/storage.service';
 import { UsuarioService } from '../../shell/session/usuario.service';
 import { COLOR, diferencia } from './extra-hours-display';
-import { registerExtraHoursIcons } from './extra-hours-icons';
 import { ExtraHoursRow, TotalsRow, toRow, totalsRows } from './extra-hours-rows';
 import { ExtraHoursService } from './extra-hours.service';
-
-interface InfiniteScrollEvent {
-  target: { complete(): void };
-}
 
 /** The overtime of one year: totals by state and the requests, newest first, page by page. */
 @Component({
@@ -44,7 +43,8 @@ export class ExtraHoursComponent implements OnDestroy {
   private readonly stopResume: () => void;
 
   constructor() {
-    registerExtraHoursIcons();
+    registerRequestIcons();
+    addIcons({ add, arrowForward, documentText, list });
     this.stopResume = this.lifecycle.onResume(() => this.zone.run(() => void this.onResume()));
   }
 
@@ -70,9 +70,9 @@ export class ExtraHoursComponent implements OnDestroy {
     this.loadFirstPageAndTotals();
   }
 
-  protected async doInfinite(event: InfiniteScrollEvent): Promise<void> {
+  protected async doInfinite(event: InfiniteScrollCustomEvent): Promise<void> {
     await this.getExtraHours();
-    event.target.complete();
+    void event.target.complete();
   }
 
   protected requestExtraHours(): void {

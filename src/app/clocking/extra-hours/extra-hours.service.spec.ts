@@ -1,5 +1,5 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
+import { useHttpTesting } from '../../shell/testing/http-testing';
 import { TestBed } from '@angular/core/testing';
 import { Observable } from 'rxjs';
 import { APP_SETTINGS } from '../../shell/settings/app-settings';
@@ -7,22 +7,19 @@ import { ApiConfig } from '../../shell/settings/api-config.service';
 import { ExtraHoursService } from './extra-hours.service';
 
 describe('ExtraHoursService', () => {
+  useHttpTesting();
   let service: ExtraHoursService;
   let http: HttpTestingController;
 
   beforeEach(() => {
     TestBed.configureTestingModule({
       providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
         { provide: APP_SETTINGS, useValue: { url: 'https://bo.test', devUrl: 'https://dev.test' } },
       ],
     });
     service = TestBed.inject(ExtraHoursService);
     http = TestBed.inject(HttpTestingController);
   });
-
-  afterEach(() => http.verify());
 
   it.each<[string, (s: ExtraHoursService) => Observable<unknown>, string, string, string | null]>([
     [

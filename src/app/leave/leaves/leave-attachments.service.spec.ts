@@ -1,22 +1,17 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
+import { useHttpTesting } from '../../shell/testing/http-testing';
 import { TestBed } from '@angular/core/testing';
 import { StorageService } from '../../shell/session/storage.service';
-import { APP_SETTINGS } from '../../shell/settings/app-settings';
 import { FakeStorage, TEST_SETTINGS, settle } from '../../shell/testing/fakes';
 import { LeaveAttachmentsService } from './leave-attachments.service';
 
 describe('LeaveAttachmentsService', () => {
+  useHttpTesting();
   let http: HttpTestingController;
 
   beforeEach(() => {
     TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        { provide: APP_SETTINGS, useValue: TEST_SETTINGS },
-        { provide: StorageService, useValue: new FakeStorage({ contratoId: 1201 }) },
-      ],
+      providers: [{ provide: StorageService, useValue: new FakeStorage({ contratoId: 1201 }) }],
     });
     http = TestBed.inject(HttpTestingController);
   });

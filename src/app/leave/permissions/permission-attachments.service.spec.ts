@@ -1,21 +1,18 @@
-import { HttpErrorResponse, provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpErrorResponse } from '@angular/common/http';
+import { HttpTestingController } from '@angular/common/http/testing';
+import { useHttpTesting } from '../../shell/testing/http-testing';
 import { TestBed } from '@angular/core/testing';
-import { APP_SETTINGS } from '../../shell/settings/app-settings';
 import { TEST_SETTINGS } from '../../shell/testing/fakes';
 import { PermissionAttachmentsService } from './permission-attachments.service';
 
 describe('PermissionAttachmentsService', () => {
+  useHttpTesting();
   let http: HttpTestingController;
   let service: PermissionAttachmentsService;
 
   beforeEach(() => {
     TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        { provide: APP_SETTINGS, useValue: TEST_SETTINGS },
-      ],
+      providers: [],
     });
     http = TestBed.inject(HttpTestingController);
     service = TestBed.inject(PermissionAttachmentsService);

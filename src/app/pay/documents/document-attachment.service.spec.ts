@@ -1,21 +1,17 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
+import { useHttpTesting } from '../../shell/testing/http-testing';
 import { TestBed } from '@angular/core/testing';
-import { APP_SETTINGS } from '../../shell/settings/app-settings';
 import { TEST_SETTINGS } from '../../shell/testing/fakes';
 import { DocumentAttachmentService } from './document-attachment.service';
 
 describe('DocumentAttachmentService', () => {
+  useHttpTesting();
   let http: HttpTestingController;
   let service: DocumentAttachmentService;
 
   beforeEach(() => {
     TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        { provide: APP_SETTINGS, useValue: TEST_SETTINGS },
-      ],
+      providers: [],
     });
     http = TestBed.inject(HttpTestingController);
     service = TestBed.inject(DocumentAttachmentService);

@@ -1,21 +1,17 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
+import { useHttpTesting } from '../../shell/testing/http-testing';
 import { TestBed } from '@angular/core/testing';
-import { APP_SETTINGS } from '../../shell/settings/app-settings';
 import { TEST_SETTINGS } from '../../shell/testing/fakes';
 import { ExpenseAttachmentsService } from './expense-attachments.service';
 
 describe('ExpenseAttachmentsService', () => {
+  useHttpTesting();
   let http: HttpTestingController;
   let service: ExpenseAttachmentsService;
 
   beforeEach(() => {
     TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        { provide: APP_SETTINGS, useValue: TEST_SETTINGS },
-      ],
+      providers: [],
     });
     http = TestBed.inject(HttpTestingController);
     service = TestBed.inject(ExpenseAttachmentsService);

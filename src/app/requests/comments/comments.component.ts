@@ -1,32 +1,27 @@
 import { DOCUMENT } from '@angular/common';
 import { Component, OnInit, inject, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
+import type { RefresherCustomEvent } from '@ionic/core/components';
 import { addIcons } from 'ionicons';
 import { arrowForward, arrowForwardCircle, glasses, thumbsUp } from 'ionicons/icons';
-import { registerExtraHoursIcons } from '../../clocking/extra-hours/extra-hours-icons';
-import { UiService } from '../../shell/feedback/ui.service';
-import { errorMessage, isTextOkReply } from '../../shell/http/http-error';
-import { ModulesService } from '../../shell/session/modules.service';
-import { UsuarioService } from '../../shell/session/usuario.service';
-import { EliminarSolicitudModalPage } from '../eliminar-solicitud-modal/eliminar-solicitud-modal.page';
-import { CommentStateIcon, commentStateIcon } from './comment-state-icon';
 import {
-  COMMENTS_SOURCES,
   CommentsSource,
   RequestComment,
   RequestSummary,
-  listRoute,
   sourceFor,
-} from './comments-source';
-import { replyText } from './reply-text';
-import { stripEmoji } from './strip-emoji';
+} from '../../shell/comments/comments-source';
+import { registerRequestIcons } from '../../shell/comments/request-icons';
+import { UiService } from '../../shell/feedback/ui.service';
+import { errorMessage, isTextOkReply, replyText } from '../../shell/http/http-error';
+import { listRoute } from '../../shell/session/module-catalogue';
+import { ModulesService } from '../../shell/session/modules.service';
+import { UsuarioService } from '../../shell/session/usuario.service';
+import { stripEmoji } from '../../shell/text/strip-emoji';
+import { EliminarSolicitudModalPage } from '../eliminar-solicitud-modal/eliminar-solicitud-modal.page';
+import { COMMENTS_SOURCES } from './comments-sources';
 
 export const SEND_FAILED = 'No se ha podido enviar el comentario. Inténtalo de nuevo.';
 export const MAX_COMMENT = 255;
-
-interface RefresherEvent {
-  target: { complete(): void };
-}
 
 /** A request's summary and its comments, where a comment is added or a pending request deleted. */
 @Component({
@@ -48,7 +43,6 @@ export class CommentsComponent implements OnInit {
 
   protected readonly backTarget = listRoute(this.letter);
   protected readonly summary = signal<RequestSummary | null>(null);
-  protected readonly stateIcon = signal<CommentStateIcon | null>(null);
   protected readonly comments = signal<RequestComment[]>([]);
   protected readonly loaded = signal(false);
   protected readonly sending = signal(false);
@@ -56,7 +50,7 @@ export class CommentsComponent implements OnInit {
   protected readonly text = signal('');
 
   constructor() {
-    registerExtraHoursIcons();
+    registerRequestIcons();
     addIcons({ arrowForward, arrowForwardCircle, glasses, thumbsUp });
   }
 
@@ -69,9 +63,6 @@ export class CommentsComponent implements OnInit {
   getComentarios(): void {
     const summary = this.source?.summary() ?? null;
     this.summary.set(summary);
-    this.stateIcon.set(
-      summary ? commentStateIcon(this.letter, summary.estadoId, summary.compensacion) : null,
-    );
     this.loaded.set(true);
     if (!summary || !this.source) return;
     this.source.comments(summary.id).subscribe({
@@ -104,10 +95,10 @@ export class CommentsComponent implements OnInit {
     });
   }
 
-  protected doRefresh(event: RefresherEvent): void {
+  protected doRefresh(event: RefresherCustomEvent): void {
     setTimeout(() => {
       this.getComentarios();
-      event.target.complete();
+      void event.target.complete();
     }, 1500);
   }
 

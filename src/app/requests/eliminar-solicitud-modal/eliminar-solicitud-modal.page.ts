@@ -6,11 +6,12 @@ import { closeCircle } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { LoadingService } from '../../shell/feedback/loading.service';
 import { UiService } from '../../shell/feedback/ui.service';
-import { errorMessage, isTextOkReply } from '../../shell/http/http-error';
+import { sourceFor } from '../../shell/comments/comments-source';
+import { errorMessage, isTextOkReply, replyText } from '../../shell/http/http-error';
+import { listRoute } from '../../shell/session/module-catalogue';
 import { ModulesService } from '../../shell/session/modules.service';
 import { UsuarioService } from '../../shell/session/usuario.service';
-import { COMMENTS_SOURCES, listRoute, sourceFor } from '../comments/comments-source';
-import { replyText } from '../comments/reply-text';
+import { COMMENTS_SOURCES } from '../comments/comments-sources';
 
 export const DELETE_FAILED = 'No se ha podido eliminar la solicitud. Inténtalo de nuevo.';
 

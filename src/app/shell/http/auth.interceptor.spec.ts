@@ -1,10 +1,6 @@
-import {
-  HTTP_INTERCEPTORS,
-  HttpClient,
-  provideHttpClient,
-  withInterceptorsFromDi,
-} from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HTTP_INTERCEPTORS, HttpClient } from '@angular/common/http';
+import { HttpTestingController } from '@angular/common/http/testing';
+import { useHttpTesting } from '../testing/http-testing';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -14,13 +10,13 @@ import { UiService } from '../feedback/ui.service';
 import { ErrorReportingService } from '../reporting/error-reporting.service';
 import { StorageService } from '../session/storage.service';
 import { UsuarioService } from '../session/usuario.service';
-import { APP_SETTINGS } from '../settings/app-settings';
 import { FakeStorage, TEST_SETTINGS, settle } from '../testing/fakes';
 import { AuthInterceptor } from './auth.interceptor';
 
 const API = `${TEST_SETTINGS.url}/api/app`;
 
 describe('AuthInterceptor', () => {
+  useHttpTesting([], { interceptors: true });
   let http: HttpClient;
   let backend: HttpTestingController;
   let storage: FakeStorage;
@@ -50,10 +46,7 @@ describe('AuthInterceptor', () => {
     url = '/absences';
     TestBed.configureTestingModule({
       providers: [
-        provideHttpClient(withInterceptorsFromDi()),
-        provideHttpClientTesting(),
         { provide: HTTP_INTERCEPTORS, useClass: AuthInterceptor, multi: true },
-        { provide: APP_SETTINGS, useValue: TEST_SETTINGS },
         { provide: StorageService, useValue: storage },
         { provide: UsuarioService, useValue: usuario },
         { provide: UiService, useValue: ui },
@@ -73,8 +66,6 @@ describe('AuthInterceptor', () => {
     http = TestBed.inject(HttpClient);
     backend = TestBed.inject(HttpTestingController);
   }
-
-  afterEach(() => backend.verify());
 
   function call(operation: string) {
     const result: { value?: unknown; error?: { status: number } } = {};

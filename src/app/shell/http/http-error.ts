@@ -21,6 +21,15 @@ export function errorMessage(error: unknown, fallback: string): string {
   return text ?? fallback;
 }
 
+/**
+ * The `text` member of a failure's body, where the back office words its refusals for the
+ * employee; pass it to `errorMessage` with a fixed message for the replies that have none.
+ */
+export function replyText(error: unknown): unknown {
+  const body = (error as { error?: unknown } | null)?.error;
+  return body && typeof body === 'object' ? (body as { text?: unknown }).text : undefined;
+}
+
 function messageOf(body: unknown): string | null {
   if (typeof body === 'string') return readable(body);
   if (body && typeof body === 'object') {

@@ -1,4 +1,5 @@
 import { dayjs } from '../../widgets/dates/dayjs';
+import { NOTIFICATION_ICONS, NOTIFICATION_ROUTES } from '../session/module-catalogue';
 
 /** The list shows the first 25 characters of a body (markup included) and "..." after them. */
 export function cutBody(body: unknown): string {
@@ -28,46 +29,6 @@ export function displayDate(fecha: unknown): string {
   const parsed = dayjs(fecha);
   return parsed.isValid() ? parsed.format('DD/MM/YYYY HH:mm') : '';
 }
-
-/** Screens opened from a notification, by `modulo_id`. */
-export const NOTIFICATION_ROUTES: Readonly<Record<number, string>> = {
-  1: '/profile',
-  2: '/home/calendar',
-  3: '/home/calendar',
-  86: '/home/calendar',
-  5: '/holidays',
-  6: '/permissions',
-  7: '/payrolls',
-  8: '/documents',
-  41: '/documents',
-  19: '/home/clockings-in',
-  89: '/home/clockings-in',
-  21: '/leaves',
-  23: '/expenses',
-  25: '/extra-hours',
-  34: '/notifications',
-  38: '/absences',
-};
-
-/** Glyphs by `modulo_id`; medical leave and overtime share theirs with the calendar's events. */
-export const NOTIFICATION_ICONS: Readonly<Record<number, string>> = {
-  1: 'person',
-  2: 'calendar',
-  3: 'calendar',
-  86: 'calendar',
-  5: 'umbrella',
-  6: 'help-buoy',
-  7: 'receipt',
-  8: 'documents',
-  41: 'documents',
-  19: 'time',
-  89: 'time',
-  21: 'medkit',
-  23: 'wallet',
-  25: 'briefcase',
-  34: 'notifications',
-  38: 'hourglass',
-};
 
 function lookUp<T>(table: Readonly<Record<number, T>>, moduloId: unknown): T | undefined {
   return typeof moduloId === 'number' && Object.hasOwn(table, moduloId) ? table[moduloId] : undefined;

@@ -7,6 +7,7 @@ import { AppLifecycleService } from '../platform/app-lifecycle.service';
 import { DeviceService } from '../platform/device.service';
 import { StorageService } from '../session/storage.service';
 import { MemoryStorage } from '../testing/memory-storage';
+import { kitEvent } from '../testing/fakes';
 import { Notification } from './notifications.models';
 import { NotificationsComponent } from './notifications.component';
 import { NotificationsService } from './notifications.service';
@@ -80,20 +81,20 @@ describe('NotificationsComponent', () => {
       0,
       Array.from({ length: 15 }, (_, i) => note(i + 1)),
     );
-    const second = screen.doInfinite({ target: { complete: vi.fn() } });
+    const second = screen.doInfinite(kitEvent(vi.fn()));
     answer(1, [note(16), note(17)]);
     await second;
-    const third = screen.doInfinite({ target: { complete: vi.fn() } });
+    const third = screen.doInfinite(kitEvent(vi.fn()));
     answer(2, []);
     await third;
-    void screen.doInfinite({ target: { complete: vi.fn() } });
+    void screen.doInfinite(kitEvent(vi.fn()));
     expect(starts).toEqual(['0', '15', '30', '45']);
     expect(service['getNotifications']).toHaveBeenCalledWith('1201', '0', 15, 'fecha', 'DESC');
   });
 
   it('keeps the first copy of an id and shows the date as DD/MM/YYYY HH:mm', async () => {
     answer(0, [note(1), note(2)]);
-    const more = screen.doInfinite({ target: { complete: vi.fn() } });
+    const more = screen.doInfinite(kitEvent(vi.fn()));
     answer(1, [{ ...note(2), titulo: 'otra' }, note(3)]);
     await more;
     expect(ids()).toEqual([1, 2, 3]);
@@ -103,9 +104,9 @@ describe('NotificationsComponent', () => {
 
   it('drops the reply of a load started before a refresh', async () => {
     answer(0, [note(1)]);
-    const stale = screen.doInfinite({ target: { complete: vi.fn() } });
+    const stale = screen.doInfinite(kitEvent(vi.fn()));
     const spinner = { complete: vi.fn() };
-    const refresh = screen.doRefresh({ target: spinner });
+    const refresh = screen.doRefresh(kitEvent(spinner.complete));
     answer(2, [note(1), note(2)]);
     await refresh;
     answer(1, [note(30)]);
@@ -118,7 +119,7 @@ describe('NotificationsComponent', () => {
   it('ends the pull spinner when the page fails and leaves an empty list', async () => {
     answer(0, [note(1)]);
     const spinner = { complete: vi.fn() };
-    const refresh = screen.doRefresh({ target: spinner });
+    const refresh = screen.doRefresh(kitEvent(spinner.complete));
     pages[1].error({ status: 500 });
     await refresh;
     expect(ids()).toEqual([]);

@@ -23,15 +23,12 @@ import { StoredValue, parseContractId } from '../session/session.models';
 import { StorageService } from '../session/storage.service';
 import { NotificationModalComponent } from './notification-modal/notification-modal.component';
 import { cutBody, displayDate, notificationIcon, notificationRoute } from './notification-text';
+import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/core/components';
 import { Notification } from './notifications.models';
 import { NotificationsService } from './notifications.service';
 import { ReadAllNotificationsModalComponent } from './read-all-notifications-modal/read-all-notifications-modal.component';
 
 const PAGE_FAILED = 'Las notificaciones recibidas no se pueden mostrar.';
-
-interface Completable {
-  target: { complete(): unknown } | null;
-}
 
 /** The notifications of the active contract, newest first, 15 at a time. */
 @Component({
@@ -105,7 +102,7 @@ export class NotificationsComponent implements OnInit {
     });
   }
 
-  async doRefresh(event?: Completable): Promise<void> {
+  async doRefresh(event?: RefresherCustomEvent): Promise<void> {
     this.loadGeneration += 1;
     this.requestStartIndex = 0;
     this.notifications.set([]);
@@ -113,7 +110,7 @@ export class NotificationsComponent implements OnInit {
     await event?.target?.complete();
   }
 
-  async doInfinite(event: Completable): Promise<void> {
+  async doInfinite(event: InfiniteScrollCustomEvent): Promise<void> {
     await this.getNotifications();
     await event?.target?.complete();
   }

@@ -1,5 +1,5 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
+import { useHttpTesting } from '../testing/http-testing';
 import { TestBed } from '@angular/core/testing';
 import { APP_SETTINGS, AppSettings } from '../settings/app-settings';
 import { NotificationsService } from './notifications.service';
@@ -7,16 +7,13 @@ import { NotificationsService } from './notifications.service';
 const COUNT = 'https://api.test/api/app/count-unread-notificaciones';
 
 describe('NotificationsService', () => {
+  useHttpTesting();
   let service: NotificationsService;
   let http: HttpTestingController;
 
   beforeEach(() => {
     TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        { provide: APP_SETTINGS, useValue: { url: 'https://api.test' } as AppSettings },
-      ],
+      providers: [{ provide: APP_SETTINGS, useValue: { url: 'https://api.test' } as AppSettings }],
     });
     service = TestBed.inject(NotificationsService);
     http = TestBed.inject(HttpTestingController);

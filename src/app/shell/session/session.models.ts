@@ -20,25 +20,6 @@ export interface ModuleEntry {
   titulo: string;
 }
 
-export const ModuleId = {
-  clocking: 19,
-  holidays: 5,
-  payrolls: 7,
-  payrollsA3: 91,
-  leaves: 21,
-  extraHours: 25,
-  permissions: 6,
-  expenses: 23,
-  documents: 8,
-  absences: 38,
-  profile: 1,
-  calendar2: 2,
-  calendar3: 3,
-  calendar86: 86,
-  notifications: 34,
-  documents41: 41,
-} as const;
-
 /** Keys of the session store. `username` and `password` are never written, only removed. */
 export type StorageKey =
   'token' | 'refresh_token' | 'contratoId' | 'changeContract' | 'url' | 'reload' | 'username' | 'password';

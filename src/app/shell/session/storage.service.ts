@@ -8,6 +8,7 @@ import { DeviceService } from '../platform/device.service';
 import { SecretStoreService } from '../platform/secret-store.service';
 import { ModulesService } from './modules.service';
 import { LocalCacheService } from './local-cache.service';
+import { SUPPORTED_MODULE_IDS } from './module-catalogue';
 import { ModuleEntry, StorageKey, StoredValue } from './session.models';
 
 /** Credentials go to the phone's secure store; on the web build there is none. */
@@ -28,7 +29,9 @@ export class StorageService {
   private readonly router = inject(Router);
 
   /** Server modules the app supports, in menu order. */
-  readonly modulosDisponibles: readonly number[] = [19, 5, 7, 91, 21, 25, 6, 23, 8, 38];
+  get modulosDisponibles(): readonly number[] {
+    return SUPPORTED_MODULE_IDS;
+  }
   initiated = false;
 
   private opened!: (store: Storage) => void;

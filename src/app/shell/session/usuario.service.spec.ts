@@ -1,5 +1,5 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
+import { useHttpTesting } from '../testing/http-testing';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
@@ -8,7 +8,6 @@ import { UiService } from '../feedback/ui.service';
 import { DeviceService } from '../platform/device.service';
 import { NetworkService } from '../platform/network.service';
 import { ApiConfig } from '../settings/api-config.service';
-import { APP_SETTINGS } from '../settings/app-settings';
 import { FakeStorage, TEST_SETTINGS, settle } from '../testing/fakes';
 import { StorageService } from './storage.service';
 import { NO_CONTRACTS, UsuarioService, WRONG_CREDENTIALS } from './usuario.service';
@@ -24,6 +23,7 @@ const CONTRACT = {
 };
 
 describe('UsuarioService', () => {
+  useHttpTesting();
   let service: UsuarioService;
   let backend: HttpTestingController;
   let storage: FakeStorage;
@@ -41,9 +41,6 @@ describe('UsuarioService', () => {
     localStorage.setItem('modules', '[]');
     TestBed.configureTestingModule({
       providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        { provide: APP_SETTINGS, useValue: TEST_SETTINGS },
         { provide: StorageService, useValue: storage },
         {
           provide: UiService,
@@ -70,8 +67,6 @@ describe('UsuarioService', () => {
     service = TestBed.inject(UsuarioService);
     backend = TestBed.inject(HttpTestingController);
   });
-
-  afterEach(() => backend.verify());
 
   const reply = (url: string, body: object | string | null, status = 200) =>
     backend.expectOne(url).flush(body, { status, statusText: String(status) });

@@ -43,3 +43,11 @@ export class FakeStorage {
 export function settle(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));
 }
+
+/**
+ * A pull-to-refresh or infinite-scroll event as the controls kit emits it, with only the
+ * `complete` of its element, for screens driven without the kit.
+ */
+export function kitEvent<E>(complete: () => unknown = () => undefined): E {
+  return { target: { complete } } as unknown as E;
+}

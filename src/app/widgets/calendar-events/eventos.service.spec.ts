@@ -1,24 +1,20 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
+import { useHttpTesting } from '../../shell/testing/http-testing';
 import { TestBed } from '@angular/core/testing';
 import { APP_SETTINGS } from '../../shell/settings/app-settings';
 import { EventosService } from './eventos.service';
 
 describe('EventosService', () => {
+  useHttpTesting();
   let service: EventosService;
   let http: HttpTestingController;
   beforeEach(() => {
     TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        { provide: APP_SETTINGS, useValue: { url: 'https://bo.test' } },
-      ],
+      providers: [{ provide: APP_SETTINGS, useValue: { url: 'https://bo.test' } }],
     });
     service = TestBed.inject(EventosService);
     http = TestBed.inject(HttpTestingController);
   });
-  afterEach(() => http.verify());
 
   it.each([
     [1201, 2026, 12, { contrato_id: 1201, year: '2026', month: '12' }],

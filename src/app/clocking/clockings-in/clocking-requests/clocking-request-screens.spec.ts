@@ -1,13 +1,12 @@
 import { Type } from '@angular/core';
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
+import { useHttpTesting } from '../../../shell/testing/http-testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Params, provideRouter } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { UiService } from '../../../shell/feedback/ui.service';
 import { StorageService } from '../../../shell/session/storage.service';
-import { APP_SETTINGS } from '../../../shell/settings/app-settings';
 import { FakeStorage, TEST_SETTINGS, settle } from '../../../shell/testing/fakes';
 import { ClockingsInService } from '../clockings-in.service';
 import { ClockingsInChangeComponent } from '../clockings-in-change/clockings-in-change.component';
@@ -18,6 +17,7 @@ import { REQUEST_FAILED_MESSAGE } from './clocking-request';
 const API = `${TEST_SETTINGS.url}/api/app/`;
 
 describe('clocking request screens', () => {
+  useHttpTesting();
   let http: HttpTestingController;
   let service: ClockingsInService;
   let route: { snapshot: { queryParams: Params } };
@@ -34,9 +34,6 @@ describe('clocking request screens', () => {
       imports: [ClockingRequestsModule],
       providers: [
         provideRouter([]),
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        { provide: APP_SETTINGS, useValue: TEST_SETTINGS },
         { provide: StorageService, useValue: new FakeStorage({ contratoId: '1201' }) },
         { provide: UiService, useValue: ui },
         { provide: NavController, useValue: nav },
@@ -59,6 +56,8 @@ describe('clocking request screens', () => {
       r.flush([{ id: 5, nombre: 'Café', horario_efectivo: true }]);
     for (const r of http.match(API + 'get-permitir-fichar'))
       r.flush({ permitirFichar: true, permitirTeletrabajo: true, tiempo: '00:00:00' });
+    // The header's bell.
+    for (const r of http.match(API + 'count-unread-notificaciones')) r.flush(0);
     await settle();
     fixture.detectChanges();
     return fixture;

@@ -1,3 +1,4 @@
+import type { RefresherCustomEvent } from '@ionic/core/components';
 import { Component, DestroyRef, Type, computed, inject, signal } from '@angular/core';
 import { HttpErrorResponse } from '@angular/common/http';
 import { Router } from '@angular/router';
@@ -168,8 +169,8 @@ export class ClockingsInHomeComponent {
     refresher?.complete();
   }
 
-  protected onPull(event: Event): void {
-    void this.doRefresh(event.target as unknown as { complete(): unknown });
+  protected onPull(event: RefresherCustomEvent): void {
+    void this.doRefresh(event.target);
   }
 
   private async readContractId(): Promise<number | null> {
@@ -180,7 +181,7 @@ export class ClockingsInHomeComponent {
     }
   }
 
-  /** Steps 3 to 6 of the refresh: a failure ends the sequence quietly, keeping what came. */
+  /** Pause types, the last clockings, the permission and the hours worked, in that order; a failure ends the sequence quietly, keeping what came. */
   private async actionsLauncher(contractId: number): Promise<void> {
     try {
       this.pauseTypes.set(await firstValueFrom(this.clockings.getBreaks(contractId)));

@@ -1,3 +1,4 @@
+import type { RefresherCustomEvent } from '@ionic/core/components';
 import { Component, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -76,9 +77,8 @@ export class ClockingsInManageComponent {
     void this.loadAll();
   }
 
-  protected onPull(event: Event): void {
-    const refresher = event.target as unknown as { complete(): unknown };
-    void this.loadAll().finally(() => refresher.complete());
+  protected onPull(event: RefresherCustomEvent): void {
+    void this.loadAll().finally(() => event.target.complete());
   }
 
   /** The month shown and the pause types, side by side; the grouping waits for both. */

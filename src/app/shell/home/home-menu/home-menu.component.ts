@@ -1,9 +1,7 @@
 import { CdkDragDrop, CdkDragSortEvent, moveItemInArray } from '@angular/cdk/drag-drop';
 import { HttpErrorResponse } from '@angular/common/http';
-import { Component, OnInit, inject, signal } from '@angular/core';
+import { Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
-import { Capacitor } from '@capacitor/core';
-import { PushNotifications } from '@capacitor/push-notifications';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { Platform } from '@ionic/angular/platform';
 import { addIcons } from 'ionicons';
@@ -22,27 +20,15 @@ import { Subscription } from 'rxjs';
 import { LoadingService } from '../../feedback/loading.service';
 import { NotificationsService } from '../../notifications/notifications.service';
 import { DeviceService } from '../../platform/device.service';
+import { PushService } from '../../platform/push.service';
 import { LocalCacheService } from '../../session/local-cache.service';
+import { TILE_ICONS } from '../../session/module-catalogue';
 import { ModuleEntry, StoredValue } from '../../session/session.models';
 import { ModulesService } from '../../session/modules.service';
 import { StorageService } from '../../session/storage.service';
 import { UsuarioService } from '../../session/usuario.service';
 import { ApiConfig } from '../../settings/api-config.service';
 import { menuRouteFor, onlyOnePayrollModule } from './menu-routing';
-
-/** Tile icons by module id; both payslip modules share one. */
-const ICONS: Readonly<Record<number, string>> = {
-  19: 'time-outline',
-  5: 'airplane-outline',
-  7: 'receipt-outline',
-  91: 'receipt-outline',
-  21: 'medkit-outline',
-  25: 'timer-outline',
-  6: 'help-buoy-outline',
-  23: 'wallet-outline',
-  8: 'document-text-outline',
-  38: 'hourglass-outline',
-};
 
 /** How long after a drag the tap that ends it is not taken as opening the tile. */
 const AFTER_DRAG_MS = 200;
@@ -54,7 +40,7 @@ const AFTER_DRAG_MS = 200;
   templateUrl: './home-menu.component.html',
   styleUrl: './home-menu.component.scss',
 })
-export class HomeMenuComponent implements OnInit {
+export class HomeMenuComponent implements OnInit, OnDestroy {
   private readonly storage = inject(StorageService);
   private readonly cache = inject(LocalCacheService);
   private readonly modulesService = inject(ModulesService);
@@ -64,6 +50,7 @@ export class HomeMenuComponent implements OnInit {
   private readonly router = inject(Router);
   private readonly platform = inject(Platform);
   private readonly device = inject(DeviceService);
+  private readonly push = inject(PushService);
   private readonly routerOutlet = inject(IonRouterOutlet, { optional: true });
   protected readonly unread = inject(NotificationsService).data$;
 
@@ -74,6 +61,7 @@ export class HomeMenuComponent implements OnInit {
   /** The order shown while a drag is under way, step by step. */
   private dragOrder: ModuleEntry[] | null = null;
   private lastDragEnd = 0;
+  private stopPush: (() => void) | null = null;
 
   constructor() {
     addIcons({
@@ -98,6 +86,10 @@ export class HomeMenuComponent implements OnInit {
     if (this.isInstalledOnPhone()) this.setUpPush();
   }
 
+  ngOnDestroy(): void {
+    this.stopPush?.();
+  }
+
   ionViewWillEnter(): void {
     this.setSwipe(false);
     this.backHandler?.unsubscribe();
@@ -118,7 +110,7 @@ export class HomeMenuComponent implements OnInit {
   }
 
   protected iconFor(id: number): string | undefined {
-    return ICONS[id];
+    return TILE_ICONS[id];
   }
 
   async getModules(contractId: StoredValue | null): Promise<void> {
@@ -168,10 +160,6 @@ export class HomeMenuComponent implements OnInit {
     this.cache.set('modules', JSON.stringify(order));
   }
 
-  onlyOnePayrollModule(modules: ModuleEntry[]): ModuleEntry[] {
-    return onlyOnePayrollModule(modules);
-  }
-
   async checkEnviromentDev(): Promise<void> {
     const url = await this.storage.getItem('url');
     if (typeof url === 'string' && url) this.api.setURL(url);
@@ -187,19 +175,17 @@ export class HomeMenuComponent implements OnInit {
   }
 
   private isInstalledOnPhone(): boolean {
-    return this.device.isNative() && Capacitor.getPlatform() !== 'web';
+    return this.device.isNative();
   }
 
+  /** Listens while this menu lives, so a later sign-in in the same run does not listen twice. */
   private setUpPush(): void {
-    void PushNotifications.requestPermissions()
-      .then((answer) => (answer.receive === 'granted' ? PushNotifications.register() : undefined))
-      .catch(() => undefined);
-    void PushNotifications.addListener('registration', ({ value }) => {
-      this.usuario.pushToken(value, 1).subscribe({ error: () => undefined });
-    });
-    void PushNotifications.addListener('pushNotificationActionPerformed', () => {
-      void this.router.navigateByUrl('/notifications');
-    });
+    void this.push.register();
+    this.stopPush?.();
+    this.stopPush = this.push.listen(
+      (token) => this.usuario.pushToken(token, 1).subscribe({ error: () => undefined }),
+      () => void this.router.navigateByUrl('/notifications'),
+    );
   }
 
   private setSwipe(enabled: boolean): void {

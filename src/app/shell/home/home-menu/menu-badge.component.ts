@@ -1,4 +1,5 @@
-import { Component, OnInit, input } from '@angular/core';
+import { Component, computed, input } from '@angular/core';
+import { ModuleId } from '../../session/module-catalogue';
 
 /** One tile of the menu: the module's icon in a circle, its title under it. */
 @Component({
@@ -6,7 +7,7 @@ import { Component, OnInit, input } from '@angular/core';
   standalone: false,
   template: `
     <div class="circle"><ion-icon [name]="icon()"></ion-icon></div>
-    <span class="label">{{ shownLabel }}</span>
+    <span class="label">{{ shownLabel() }}</span>
   `,
   styles: `
     :host {
@@ -44,14 +45,12 @@ import { Component, OnInit, input } from '@angular/core';
     }
   `,
 })
-export class MenuBadgeComponent implements OnInit {
+export class MenuBadgeComponent {
   readonly label = input('');
   readonly id = input<number>();
   readonly icon = input<string>();
-  protected shownLabel = '';
-
-  ngOnInit(): void {
-    // Both payslip modules read the same on their tile.
-    this.shownLabel = this.id() === 91 ? 'Nóminas' : this.label();
-  }
+  /** Both payslip modules read the same on their tile. */
+  protected readonly shownLabel = computed(() =>
+    this.id() === ModuleId.payrollsA3 ? 'Nóminas' : this.label(),
+  );
 }

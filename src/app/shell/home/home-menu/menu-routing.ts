@@ -1,20 +1,5 @@
+import { ModuleId, ROUTES_BY_TITLE, routeOf } from '../../session/module-catalogue';
 import { ModuleEntry } from '../../session/session.models';
-
-/** Routes of the tiles by lower-cased title, accents kept. */
-const ROUTES_BY_TITLE: Readonly<Record<string, string>> = {
-  ausencias: '/absences',
-  bajas: '/leaves',
-  documentos: '/documents',
-  gastos: '/expenses',
-  extras: '/extra-hours',
-  permisos: '/permissions',
-  vacaciones: '/holidays',
-  fichajes: '/home/clockings-in',
-  calendario: '/home/calendar',
-};
-
-export const EXTERNAL_PAYROLLS_ID = 91;
-const PAYROLLS_ID = 7;
 
 /** Lower case without accents: the decomposed letters lose their combining marks. */
 export function withoutAccents(text: string): string {
@@ -27,17 +12,16 @@ export function withoutAccents(text: string): string {
  * routes or smuggle route parameters in.
  */
 export function menuRouteFor(titulo: unknown, id: unknown): { path: string } | { segment: string } {
-  const title = id === EXTERNAL_PAYROLLS_ID ? 'Nóminas' : String(titulo ?? '');
+  const title = id === ModuleId.payrollsA3 ? 'Nóminas' : String(titulo ?? '');
   const lower = title.toLowerCase();
-  if (lower === 'nóminas') return { path: id === EXTERNAL_PAYROLLS_ID ? '/payrolls-a3' : '/payrolls' };
-  const path = ROUTES_BY_TITLE[lower];
+  const path = id === ModuleId.payrollsA3 ? routeOf(ModuleId.payrollsA3) : ROUTES_BY_TITLE[lower];
   return path ? { path } : { segment: withoutAccents(lower) };
 }
 
 /** One payslips tile: with the external payslips there, the first ordinary one goes. */
 export function onlyOnePayrollModule(modules: ModuleEntry[]): ModuleEntry[] {
-  const hasExternal = modules.some((m) => m.id === EXTERNAL_PAYROLLS_ID);
-  const ordinary = modules.findIndex((m) => m.id === PAYROLLS_ID);
+  const hasExternal = modules.some((m) => m.id === ModuleId.payrollsA3);
+  const ordinary = modules.findIndex((m) => m.id === ModuleId.payrolls);
   if (hasExternal && ordinary >= 0) modules.splice(ordinary, 1);
   return modules;
 }

@@ -1,18 +1,16 @@
 import { addIcons } from 'ionicons';
 import {
-  add,
-  arrowForward,
   chatbubble,
   checkmarkCircle,
   closeCircle,
-  documentText,
+  glasses,
   hourglass,
-  list,
   logoEuro,
+  thumbsUp,
   umbrella,
 } from 'ionicons/icons';
 
-/** Icons the set lacks, drawn for the overtime screens in the set's own grid. */
+/** Icons the set lacks, drawn for the request screens in the set's own grid. */
 const svg = (body: string): string =>
   `data:image/svg+xml;utf8,<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 512 512">${body}</svg>`;
 const STROKE =
@@ -31,17 +29,19 @@ export const CLOCK_ROTATE_LEFT = svg(
   `<path d="M96 256a176 176 0 1 0 52-125" ${STROKE}/><path d="M88 72v96h96" ${STROKE}/><path d="M272 160v112l72 48" ${STROKE}/>`,
 );
 
-export function registerExtraHoursIcons(): void {
+/**
+ * The state and comment icons that the request lists and the comments screen draw; the custom
+ * ones by the names "user-check", "calendar-check", "calendar-xmark" and "clock-rotate-left".
+ */
+export function registerRequestIcons(): void {
   addIcons({
-    add,
-    arrowForward,
     chatbubble,
     checkmarkCircle,
     closeCircle,
-    documentText,
+    glasses,
     hourglass,
-    list,
     logoEuro,
+    thumbsUp,
     umbrella,
     'user-check': USER_CHECK,
     'calendar-check': CALENDAR_CHECK,

@@ -1,7 +1,6 @@
-import { InjectionToken, inject } from '@angular/core';
 import { Observable } from 'rxjs';
-import { CommentModuleLetter } from '../../shell/session/session.models';
-import { ExtraHoursCommentsSource } from './extra-hours-comments.source';
+import { CommentModuleLetter } from '../session/session.models';
+import { StateIcon } from './request-states';
 
 /** One comment of a request, as every feature's list call answers it. */
 export interface RequestComment {
@@ -19,14 +18,16 @@ export interface RequestSummary {
   end: string;
   length: string;
   stateName: string;
+  /** The state as a number; " Eliminar " shows only for 1, pending. */
   estadoId: number | null;
-  /** Only overtime draws some states by how the hours are compensated. */
-  compensacion?: unknown;
+  /** The icon beside "Estado: ". */
+  stateIcon: StateIcon;
 }
 
 /**
  * A feature whose requests are discussed on the comments screen and deleted from it. Each
- * feature plugs in by its letter; letters without a source show nothing and send nothing.
+ * feature implements it in its own folder and registers its letter; letters without a source
+ * show nothing and send nothing.
  */
 export interface CommentsSource {
   readonly letter: CommentModuleLetter;
@@ -35,25 +36,6 @@ export interface CommentsSource {
   comments(id: number | string): Observable<RequestComment[]>;
   send(id: number | string, text: string): Observable<unknown>;
   remove(id: number | string): Observable<unknown>;
-}
-
-export const COMMENTS_SOURCES = new InjectionToken<readonly CommentsSource[]>('COMMENTS_SOURCES', {
-  providedIn: 'root',
-  // One line per feature that has its requests discussed here.
-  factory: () => [inject(ExtraHoursCommentsSource)],
-});
-
-/** The list each letter comes back to: the header's back target and the way after a deletion. */
-export const LIST_ROUTES: Record<CommentModuleLetter, string> = {
-  a: '/absences',
-  v: '/holidays',
-  h: '/extra-hours',
-  g: '/expenses',
-  p: '/permissions',
-};
-
-export function listRoute(letter: CommentModuleLetter | undefined): string {
-  return (letter && LIST_ROUTES[letter]) || '/permissions';
 }
 
 export function sourceFor(

@@ -1,8 +1,11 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
-import { ExtraHoursService } from '../../clocking/extra-hours/extra-hours.service';
+import type { CommentsSource, RequestComment, RequestSummary } from '../../shell/comments/comments-source';
+import { registerRequestIcons } from '../../shell/comments/request-icons';
+import { STATE_COLOURS, StateIcon } from '../../shell/comments/request-states';
 import { parseStrict } from '../../widgets/dates/dayjs';
-import type { CommentsSource, RequestComment, RequestSummary } from './comments-source';
+import { compensationIcon } from './extra-hours-display';
+import { ExtraHoursService } from './extra-hours.service';
 
 const WIRE = 'YYYY-MM-DDTHH:mm:ss';
 
@@ -12,6 +15,10 @@ export class ExtraHoursCommentsSource implements CommentsSource {
   private readonly service = inject(ExtraHoursService);
   readonly letter = 'h' as const;
 
+  constructor() {
+    registerRequestIcons();
+  }
+
   summary(): RequestSummary | null {
     const request = this.service.getHExtraData();
     if (!request) return null;
@@ -19,6 +26,7 @@ export class ExtraHoursCommentsSource implements CommentsSource {
     const end = parseStrict(request.fecha_fin, WIRE);
     const sameDay = !!start && !!end && start.isSame(end, 'day');
     const shown = (value: typeof start, pattern: string): string => value?.format(pattern) ?? '';
+    const estadoId = typeof request.estado_id === 'number' ? request.estado_id : null;
     return {
       id: request.id,
       dayLine: sameDay ? shown(start, 'DD/MM/YYYY') : '',
@@ -26,8 +34,8 @@ export class ExtraHoursCommentsSource implements CommentsSource {
       end: shown(end, sameDay ? 'HH:mm' : 'DD/MM/YYYY HH:mm'),
       length: request.horas ?? '',
       stateName: request.estado_nombre ?? '',
-      estadoId: typeof request.estado_id === 'number' ? request.estado_id : null,
-      compensacion: request.compensacion_nombre,
+      estadoId,
+      stateIcon: extraHoursStateIcon(estadoId, request.compensacion_nombre),
     };
   }
 
@@ -42,4 +50,14 @@ export class ExtraHoursCommentsSource implements CommentsSource {
   remove(id: number | string): Observable<unknown> {
     return this.service.deleteExtra(id);
   }
+}
+
+/** Pending and approved by state; the later states by how the hours are compensated. */
+export function extraHoursStateIcon(estadoId: number | null, compensacion: unknown): StateIcon {
+  if (estadoId === 1) return { name: 'hourglass', color: STATE_COLOURS.pending };
+  if (estadoId === 2) return { name: 'checkmark-circle', color: STATE_COLOURS.approved };
+  return {
+    name: compensationIcon(compensacion) ?? 'close-circle',
+    color: estadoId === 3 ? STATE_COLOURS.denied : STATE_COLOURS.completed,
+  };
 }

@@ -1,0 +1,70 @@
+import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
+import { Platform } from '@ionic/angular/platform';
+import { BehaviorSubject, of } from 'rxjs';
+import { LoadingService } from '../../feedback/loading.service';
+import { NotificationsService } from '../../notifications/notifications.service';
+import { DeviceService } from '../../platform/device.service';
+import { PushService } from '../../platform/push.service';
+import { LocalCacheService } from '../../session/local-cache.service';
+import { ModulesService } from '../../session/modules.service';
+import { StorageService } from '../../session/storage.service';
+import { UsuarioService } from '../../session/usuario.service';
+import { ApiConfig } from '../../settings/api-config.service';
+import { FakeStorage, settle } from '../../testing/fakes';
+import { HomeMenuTestingModule } from '../home.testing';
+import { HomeMenuComponent } from './home-menu.component';
+
+describe('HomeMenuComponent on a phone', () => {
+  let listening: { onToken: (token: string) => void; stopped: boolean }[];
+  let pushToken: ReturnType<typeof vi.fn>;
+
+  beforeEach(() => {
+    listening = [];
+    pushToken = vi.fn(() => of('OK'));
+    TestBed.configureTestingModule({
+      imports: [HomeMenuTestingModule],
+      providers: [
+        { provide: StorageService, useValue: new FakeStorage({ contratoId: 12, changeContract: 'false' }) },
+        { provide: LocalCacheService, useValue: { get: () => '[]', getJson: () => [], set: vi.fn() } },
+        { provide: ModulesService, useValue: { getModules: () => of([]) } },
+        { provide: UsuarioService, useValue: { pushToken } },
+        { provide: LoadingService, useValue: { present: async () => ({ dismiss: async () => true }) } },
+        { provide: ApiConfig, useValue: { setURL: vi.fn() } },
+        { provide: Router, useValue: { navigateByUrl: vi.fn(), navigate: vi.fn() } },
+        {
+          provide: Platform,
+          useValue: { backButton: { subscribeWithPriority: () => ({ unsubscribe() {} }) } },
+        },
+        { provide: DeviceService, useValue: { isNative: () => true } },
+        { provide: NotificationsService, useValue: { data$: new BehaviorSubject('') } },
+        {
+          provide: PushService,
+          useValue: {
+            register: async () => undefined,
+            listen: (onToken: (token: string) => void) => {
+              const entry = { onToken, stopped: false };
+              listening.push(entry);
+              return () => (entry.stopped = true);
+            },
+          },
+        },
+      ],
+    });
+  });
+
+  it('stops listening to push notices when it goes, so a second menu of the run posts each token once', async () => {
+    const first = TestBed.createComponent(HomeMenuComponent);
+    first.detectChanges();
+    await settle();
+    first.destroy();
+    const second = TestBed.createComponent(HomeMenuComponent);
+    second.detectChanges();
+    await settle();
+
+    for (const entry of listening.filter((l) => !l.stopped)) entry.onToken('device-token');
+    expect(listening.map((l) => l.stopped)).toEqual([true, false]);
+    expect(pushToken).toHaveBeenCalledTimes(1);
+    expect(pushToken).toHaveBeenCalledWith('device-token', 1);
+  });
+});

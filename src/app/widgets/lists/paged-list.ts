@@ -1,0 +1,108 @@
+import { Signal, signal } from '@angular/core';
+import { Observable } from 'rxjs';
+
+/**
+ * Numbers the loads of a screen: each reload, year change or return to the foreground takes a new
+ * one, and a reply is used only while its load is still the latest.
+ */
+export class LoadGenerations {
+  private latest = 0;
+
+  /** Starts a new load; every earlier one is outdated from now on. */
+  next(): number {
+    return ++this.latest;
+  }
+
+  get current(): number {
+    return this.latest;
+  }
+
+  isCurrent(generation: number): boolean {
+    return generation === this.latest;
+  }
+}
+
+export interface PagedListOptions<T> {
+  readonly pageSize: number;
+  /** Asks for the page that starts at `start`. */
+  readonly fetch: (start: number, length: number) => Observable<unknown>;
+  /** The rows of a reply; a reply that is not a list of records gives none. */
+  readonly toRows: (reply: unknown) => T[];
+  /** Called with the rows of each page that was kept, and the generation it belongs to. */
+  readonly onPage?: (rows: T[], generation: number) => void;
+}
+
+/**
+ * A list that grows page by page by infinite scroll. One page is asked at a time: a scroll while
+ * a page is on its way sends nothing more. `restart` empties it and starts from the first page,
+ * and a reply of a page asked before the latest restart is dropped, so no row shows twice and
+ * no row of another year or filter shows.
+ */
+export class PagedList<T> {
+  private readonly shown = signal<T[]>([]);
+  readonly rows: Signal<T[]> = this.shown.asReadonly();
+  private readonly generations = new LoadGenerations();
+  private start = 0;
+  private inFlight: Promise<void> | null = null;
+  /** True once a reply of the current generation has come (empty states wait for it). */
+  readonly loaded = signal(false);
+
+  constructor(private readonly options: PagedListOptions<T>) {}
+
+  get generation(): number {
+    return this.generations.current;
+  }
+
+  isCurrent(generation: number): boolean {
+    return this.generations.isCurrent(generation);
+  }
+
+  /** Empties the list; the next `nextPage` asks for the first page. Returns the new generation. */
+  restart(): number {
+    this.start = 0;
+    this.inFlight = null;
+    this.shown.set([]);
+    this.loaded.set(false);
+    return this.generations.next();
+  }
+
+  /** Asks for the next page unless one is on its way; resolves once that page has been answered. */
+  nextPage(): Promise<void> {
+    if (!this.inFlight) {
+      const load: Promise<void> = this.load().finally(() => {
+        if (this.inFlight === load) this.inFlight = null;
+      });
+      this.inFlight = load;
+    }
+    return this.inFlight;
+  }
+
+  /** Rewrites the rows shown, as when a row learns more after its page came. */
+  update(change: (rows: T[]) => T[]): void {
+    this.shown.update(change);
+  }
+
+  private load(): Promise<void> {
+    const generation = this.generations.current;
+    const { pageSize, fetch, toRows, onPage } = this.options;
+    return new Promise<void>((resolve) => {
+      fetch(this.start, pageSize).subscribe({
+        next: (reply) => {
+          if (this.generations.isCurrent(generation)) {
+            this.start += pageSize;
+            const rows = toRows(reply);
+            this.shown.update((shown) => [...shown, ...rows]);
+            this.loaded.set(true);
+            onPage?.(rows, generation);
+          }
+          resolve();
+        },
+        error: () => {
+          if (this.generations.isCurrent(generation)) this.loaded.set(true);
+          resolve();
+        },
+        complete: () => resolve(),
+      });
+    });
+  }
+}

@@ -1,7 +1,8 @@
 #!/usr/bin/env node
 // `npm run test:unit`: the unit tests through Angular's unit-test builder (Vitest), once.
 // Like `ng build`, `ng test` can stay alive after it has reported (a build worker that does not
-// end): once Vitest has printed its summary, give it a moment and then end its process group.
+// end): once Vitest has printed its summary, give it a moment and then end its process group, and
+// decide from the summary.
 import { spawn } from 'node:child_process';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -28,6 +29,7 @@ child.stdout.on('data', (chunk) => {
   const finished = /^\s*Duration\s/m.test(output) || /Application bundle generation failed/.test(output);
   if (finished && !ending) {
     ending = setTimeout(() => {
+      endedByUs = true;
       try {
         process.kill(-child.pid, 'SIGTERM');
       } catch {
@@ -36,12 +38,24 @@ child.stdout.on('data', (chunk) => {
     }, 1500);
   }
 });
+// Vitest's own verdict: every test file loaded and passed (a file that throws while loading fails
+// only the "Test Files" line), no test failed, no unhandled error ("Errors" line), and the bundle
+// was built. When `ng test` ends by itself, its exit code must say success too.
+function verdict(output, exitCode, endedByUs) {
+  const files = output.match(/^\s*Test Files\s+(.*)$/m)?.[1] ?? '';
+  const tests = output.match(/^\s*Tests\s+(.*)$/m)?.[1] ?? '';
+  const filesPassed = /\d+ passed/.test(files) && !/failed/.test(files);
+  const testsPassed = /\d+ passed/.test(tests) && !/failed/.test(tests);
+  const unhandled = /^\s*Errors\s+\d+ errors?/m.test(output);
+  const buildFailed = /bundle generation failed/i.test(output);
+  const codeOk = endedByUs || exitCode === 0;
+  return filesPassed && testsPassed && !unhandled && !buildFailed && codeOk;
+}
+
+let endedByUs = false;
 child.on('exit', (code) => {
   clearTimeout(ending);
-  const summary = output.match(/^\s*Tests\s+(.*)$/m)?.[1] ?? '';
-  const passed =
-    /\d+ passed/.test(summary) && !/failed/.test(summary) && !/bundle generation failed/.test(output);
-  process.exit(passed || (code === 0 && !/failed/.test(summary)) ? 0 : 1);
+  process.exit(verdict(output, code, endedByUs) ? 0 : 1);
 });
 for (const signal of ['SIGINT', 'SIGTERM']) {
   process.on(signal, () => {

@@ -20,8 +20,10 @@ import { AuthInterceptor } from './shell/http/auth.interceptor';
 /**
  * The controls kit's root set-up: its configuration and start, route data as component inputs, and
  * the delegate its overlays draw our screens with. The kit's own `provideIonicAngular` also
- * registers the modal and popover controllers, which would put both overlays in the first bundle;
- * the screens that open modals get the controller from their module (`ShellSharedModule`).
+ * registers the modal and popover controllers, which would put both overlays in the first bundle.
+ * Here the feature modules get the modal controller from `SharedModule`, the app root loads one
+ * with the exit confirmation at the first back press, and a feature that opens popovers provides
+ * that controller itself.
  */
 export function provideControlsKit(config: IonicConfig): EnvironmentProviders {
   return makeEnvironmentProviders([

@@ -60,7 +60,12 @@ import { IonPickerColumn } from '@ionic/angular/ion-picker-column';
 import { IonPickerColumnOption } from '@ionic/angular/ion-picker-column-option';
 import { ShellSharedModule } from './shell-shared.module';
 
-/** The controls kit, by component, so that no screen pulls in the whole kit. */
+/**
+ * The controls the feature screens draw, imported one by one from the kit's deep paths (the kit's
+ * package root would register every control it has). Every feature module gets all of these, so
+ * they share one lazily loaded chunk; the start-up screens never import this module and take only
+ * the few controls they draw (`ShellSharedModule` and their own modules).
+ */
 const IONIC = [
   IonApp,
   IonRouterOutlet,
@@ -122,8 +127,9 @@ const IONIC = [
 ];
 
 /**
- * What every feature module needs: common directives, forms, routing and the controls kit, and the
- * modal controller for the module's screens (the kit's root set-up leaves it to the features).
+ * What every feature module needs: common directives, forms, routing, the controls above, and the
+ * modal controller for the module's screens (the root set-up leaves it out of the first bundle).
+ * A feature that opens popovers provides the popover controller in its own module.
  */
 @NgModule({
   imports: [ShellSharedModule, FormsModule, ReactiveFormsModule, ...IONIC],

@@ -5,6 +5,7 @@ import { HOUR_PICKER_SOURCE } from '../../../src/app/widgets/time-picker/hour-pi
 import {
   SelectedTime,
   TimePickerComponent,
+  TimePickMode,
 } from '../../../src/app/widgets/time-picker/time-picker.component';
 import { TimePickerModule } from '../../../src/app/widgets/time-picker/time-picker.module';
 
@@ -32,7 +33,7 @@ import { TimePickerModule } from '../../../src/app/widgets/time-picker/time-pick
 export class TimePickerTestPage implements AfterViewInit {
   private readonly query = inject(ActivatedRoute).snapshot.queryParamMap;
   @ViewChild(TimePickerComponent) private picker!: TimePickerComponent;
-  protected readonly mode = this.query.get('mode') ?? 'single';
+  protected readonly mode: TimePickMode = this.query.get('mode') === 'range' ? 'range' : 'single';
   protected readonly start = this.query.get('start_hour') ?? '';
   protected readonly end = this.query.get('end_hour') ?? '';
   protected readonly nextDay = this.query.get('nextday') === '1';

@@ -51,16 +51,13 @@ export class NotificationsService {
       contractId !== null &&
       contractId !== ''
     ) {
-      this.fetchCount(contractId);
+      this.updateUnreadNotifications(contractId);
     }
     return this.data$;
   }
 
+  /** Asks for the count again; the reply replaces the shared count. */
   updateUnreadNotifications(contractId: StoredValue | null): void {
-    this.fetchCount(contractId);
-  }
-
-  private fetchCount(contractId: StoredValue | null): void {
     this.http
       .post<unknown>(
         this.api.api('count-unread-notificaciones'),

@@ -22,8 +22,6 @@ export interface CalendarOptions {
   weekdays?: string[];
   /** 0 Sunday … 6 Saturday. */
   weekStart?: number;
-  showMonthPicker?: boolean;
-  showToggleButtons?: boolean;
   showAdjacentMonthDay?: boolean;
   from?: Date;
   to?: Date;
@@ -37,8 +35,6 @@ export type EffectiveOptions = Required<Omit<CalendarOptions, 'from' | 'to'>> &
 export const DEFAULT_OPTIONS: EffectiveOptions = {
   weekdays: ['D', 'L', 'M', 'X', 'J', 'V', 'S'],
   weekStart: 1,
-  showMonthPicker: false,
-  showToggleButtons: false,
   showAdjacentMonthDay: false,
   pickMode: 'single',
   daysConfig: [],

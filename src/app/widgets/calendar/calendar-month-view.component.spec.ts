@@ -72,15 +72,6 @@ describe('CalendarMonthViewComponent', () => {
     expect(el().querySelectorAll('[data-classes]:not([data-classes=""])')).toHaveLength(0);
   });
 
-  it('keeps the arrows and month-picker settings when the options say nothing of them', () => {
-    const { view } = create();
-    view.setOptions({ showToggleButtons: true, showMonthPicker: true });
-    view.setOptions({ pickMode: 'range' });
-    expect([view.showToggleButtons, view.showMonthPicker]).toEqual([true, true]);
-    view.setOptions({ showMonthPicker: false });
-    expect([view.showToggleButtons, view.showMonthPicker]).toEqual([true, false]);
-  });
-
   it('builds a range: first tap starts it, a later tap closes it, an earlier tap starts again', () => {
     const { view, fixture, picked, starts, tap, el } = create();
     view.slideTo(2026, 2);

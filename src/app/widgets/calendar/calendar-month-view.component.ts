@@ -42,7 +42,7 @@ function startOfDay(date: Date): number {
 })
 export class CalendarMonthViewComponent implements OnInit {
   @Input() set options(value: CalendarOptions | null | undefined) {
-    this.applyOptions(value);
+    this.setOptions(value);
   }
 
   readonly monthChange = output<MonthChange>();
@@ -55,9 +55,6 @@ export class CalendarMonthViewComponent implements OnInit {
   protected readonly shown = signal<Date>(this.firstOfThisMonth());
   private readonly effective = signal<EffectiveOptions>(effectiveOptions(null));
   private readonly picked = signal<{ from: number | null; to: number | null }>({ from: null, to: null });
-  private kept: CalendarOptions | null = null;
-  showToggleButtons = false;
-  showMonthPicker = false;
 
   protected readonly header = computed(() =>
     weekdayHeader(this.effective().weekdays, this.effective().weekStart),
@@ -107,7 +104,9 @@ export class CalendarMonthViewComponent implements OnInit {
 
   /** Takes changed options (the date selector hands the same object back after each change). */
   setOptions(options: CalendarOptions | null | undefined): void {
-    this.applyOptions(options);
+    // A new object each time, so the grid is built again even when the caller changed the same one.
+    const effective = effectiveOptions(options ?? null);
+    this.effective.set({ ...effective, daysConfig: [...effective.daysConfig] });
   }
 
   /** The month shown now, as a month record. */
@@ -131,15 +130,6 @@ export class CalendarMonthViewComponent implements OnInit {
     }
     this.picked.set({ from, to: time });
     this.selectionChange.emit({ from: new Date(from), to: new Date(time) });
-  }
-
-  private applyOptions(options: CalendarOptions | null | undefined): void {
-    this.kept = options ?? null;
-    if (typeof options?.showToggleButtons === 'boolean') this.showToggleButtons = options.showToggleButtons;
-    if (typeof options?.showMonthPicker === 'boolean') this.showMonthPicker = options.showMonthPicker;
-    // A new object each time, so the grid is built again even when the caller changed the same one.
-    const effective = effectiveOptions(this.kept);
-    this.effective.set({ ...effective, daysConfig: [...effective.daysConfig] });
   }
 
   private chosenState(

@@ -73,8 +73,6 @@ export class DateSelectorComponent implements AfterViewInit, OnDestroy {
     this.options = {
       weekdays: ['D', 'L', 'M', 'X', 'J', 'V', 'S'],
       weekStart: 1,
-      showMonthPicker: false,
-      showToggleButtons: false,
       showAdjacentMonthDay: false,
       from: new Date(Number(first), 0, 1),
       to: new Date(Number(last), 11, 31),

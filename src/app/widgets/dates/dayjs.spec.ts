@@ -1,4 +1,4 @@
-import { dayjs, parseStrict } from './dayjs';
+import { MONTHS_LOWER, MONTH_NAMES, WEEKDAYS_LOWER, dayjs, parseStrict } from './dayjs';
 
 describe('dates', () => {
   it.each([
@@ -14,5 +14,34 @@ describe('dates', () => {
 
   it('names weekdays and months in Spanish', () => {
     expect(dayjs('2026-12-28').format('dddd D [de] MMMM')).toBe('lunes 28 de diciembre');
+  });
+});
+
+describe('Spanish month and weekday names', () => {
+  it('come from the date library in the order the screens use', () => {
+    expect(MONTH_NAMES).toEqual([
+      'Enero',
+      'Febrero',
+      'Marzo',
+      'Abril',
+      'Mayo',
+      'Junio',
+      'Julio',
+      'Agosto',
+      'Septiembre',
+      'Octubre',
+      'Noviembre',
+      'Diciembre',
+    ]);
+    expect(WEEKDAYS_LOWER).toEqual([
+      'lunes',
+      'martes',
+      'miércoles',
+      'jueves',
+      'viernes',
+      'sábado',
+      'domingo',
+    ]);
+    expect(MONTHS_LOWER[8]).toBe('septiembre');
   });
 });

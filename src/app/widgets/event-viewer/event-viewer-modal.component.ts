@@ -13,7 +13,7 @@ import {
 } from 'ionicons/icons';
 import { StorageService } from '../../shell/session/storage.service';
 import { parseContractId } from '../../shell/session/session.models';
-import { parseStrict } from '../dates/dayjs';
+import { MONTHS_LOWER, WEEKDAYS_LOWER, parseStrict } from '../dates/dayjs';
 import {
   CalendarEvent,
   ScheduleEntry,
@@ -34,22 +34,6 @@ export interface DayEvent {
   stateName: string;
   icon: string | undefined;
 }
-
-export const monthNames = [
-  'enero',
-  'febrero',
-  'marzo',
-  'abril',
-  'mayo',
-  'junio',
-  'julio',
-  'agosto',
-  'septiembre',
-  'octubre',
-  'noviembre',
-  'diciembre',
-];
-export const weekNames = ['lunes', 'martes', 'miércoles', 'jueves', 'viernes', 'sábado', 'domingo'];
 
 /** The entries of one date among a month's events, in the order of the reply. */
 export function eventsOfDay(events: unknown, day: string): DayEvent[] {
@@ -159,8 +143,8 @@ export class EventViewerModalComponent implements OnInit {
     if (stored === null || !day) return;
     this.title.set({
       day: day.date(),
-      month: monthNames[day.month()],
-      weekday: weekNames[(day.day() + 6) % 7],
+      month: MONTHS_LOWER[day.month()],
+      weekday: WEEKDAYS_LOWER[(day.day() + 6) % 7],
     });
     const key = day.format('YYYY-MM-DD');
     this.eventos.getEvents(stored, day.year(), day.month() + 1).subscribe({

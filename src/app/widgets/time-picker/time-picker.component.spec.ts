@@ -52,39 +52,39 @@ describe('TimePickerComponent', () => {
   });
 
   it('range: refuses an earlier end, stays in the second phase, then takes a later one', () => {
-    const { picker, out, ui, isSecond } = create();
-    picker.pickMode = 'range';
-    picker.setTimeEnd('22:00');
+    const { fixture, picker, out, ui, isSecond } = create();
+    fixture.componentRef.setInput('pickMode', 'range');
+    picker.turnWheelsTo('22:00');
     picker.selectHoursRange();
-    expect([picker.startHour, picker.isStartDateSelected, isSecond()]).toEqual(['22:00', true, true]);
-    picker.setTimeEnd('06:00');
+    expect([picker.startHour(), picker.isStartDateSelected(), isSecond()]).toEqual(['22:00', true, true]);
+    picker.turnWheelsTo('06:00');
     picker.selectHoursRange();
     expect(ui.presentToast).toHaveBeenCalledWith(RANGE_REFUSED_MESSAGE, 1);
-    expect([picker.endHour, picker.isStartDateSelected]).toEqual(['06:00', true]);
-    picker.setTimeEnd('23:30');
+    expect([picker.endHour(), picker.isStartDateSelected()]).toEqual(['06:00', true]);
+    picker.turnWheelsTo('23:30');
     picker.selectHoursRange();
     expect(out).toEqual([{ startHour: '22:00', endHour: '23:30' }]);
-    expect([picker.isStartDateSelected, isSecond()]).toEqual([false, false]);
+    expect([picker.isStartDateSelected(), isSecond()]).toEqual([false, false]);
   });
 
   it('range ending the next day is accepted when allowed; equal times never', () => {
-    const { picker, out, ui } = create();
-    picker.pickMode = 'range';
-    picker.allowHoursInDifferentsDays = true;
-    picker.setTimeEnd('10:00');
+    const { fixture, picker, out, ui } = create();
+    fixture.componentRef.setInput('pickMode', 'range');
+    fixture.componentRef.setInput('allowHoursInDifferentsDays', true);
+    picker.turnWheelsTo('10:00');
     picker.selectHoursRange();
     picker.selectHoursRange();
     expect(ui.presentToast).toHaveBeenCalledTimes(1);
-    picker.setTimeEnd('06:00');
+    picker.turnWheelsTo('06:00');
     picker.selectHoursRange();
     expect(out).toEqual([{ startHour: '10:00', endHour: '06:00' }]);
   });
 
   it('after the start, turns the wheels to the end given by the screen', () => {
-    const { picker } = create();
-    picker.pickMode = 'range';
-    picker.endHour = '18:45';
-    picker.setTimeEnd('08:00');
+    const { fixture, picker } = create();
+    fixture.componentRef.setInput('pickMode', 'range');
+    fixture.componentRef.setInput('endHour', '18:45');
+    picker.turnWheelsTo('08:00');
     picker.selectHoursRange();
     expect(picker.getSelectedTime()).toBe('18:45');
   });

@@ -1,4 +1,4 @@
-import { Component, Input, OnDestroy, ViewChild, inject, output } from '@angular/core';
+import { Component, OnDestroy, inject, input, model, output, signal, viewChild } from '@angular/core';
 import { UiService } from '../../shell/feedback/ui.service';
 import { HOUR_PICKER_SOURCE } from './hour-picker-source';
 import { LoopedWheelComponent } from './looped-wheel.component';
@@ -8,6 +8,9 @@ export interface SelectedTime {
   startHour: string | undefined;
   endHour: string | undefined;
 }
+
+/** One time, or a start and then an end. */
+export type TimePickMode = 'single' | 'range';
 
 export const RANGE_REFUSED_MESSAGE = 'La hora de inicio debe ser anterior a la hora de fin';
 
@@ -33,26 +36,28 @@ export class TimePickerComponent implements OnDestroy {
   private readonly ui = inject(UiService);
   private readonly heldHour = inject(HOUR_PICKER_SOURCE, { optional: true });
 
-  @Input() pickMode: 'single' | 'range' | string = 'single';
-  @Input() startHour: string | undefined;
-  @Input() endHour: string | undefined;
-  @Input() allowHoursInDifferentsDays = false;
+  readonly pickMode = input<TimePickMode>('single');
+  /** The chosen start; the picker writes it as the user picks, and `clickStart` sets it. */
+  readonly startHour = model<string | undefined>(undefined);
+  /** The chosen end (range mode). */
+  readonly endHour = model<string | undefined>(undefined);
+  readonly allowHoursInDifferentsDays = input(false);
 
   readonly selectedTimeEvent = output<SelectedTime>();
 
-  @ViewChild('hours', { static: true }) private hoursWheel!: LoopedWheelComponent;
-  @ViewChild('minutes', { static: true }) private minutesWheel!: LoopedWheelComponent;
+  private readonly hoursWheel = viewChild.required<LoopedWheelComponent>('hours');
+  private readonly minutesWheel = viewChild.required<LoopedWheelComponent>('minutes');
 
-  hourSlides: string[] = [];
-  minuteSlides: string[] = [];
-  isStartDateSelected = false;
+  protected readonly hourSlides = Array.from({ length: 24 }, (_, i) => two(i));
+  protected readonly minuteSlides = Array.from({ length: 60 }, (_, i) => two(i));
+  /** In range mode, true once the start has been taken and the end is being chosen. */
+  readonly isStartDateSelected = signal(false);
   protected initialHour = '00';
   protected initialMinute = '00';
   private pendingStart: ReturnType<typeof setTimeout> | undefined;
 
   constructor() {
     this.ui.setSecondPhaseTimepicker(false);
-    this.fillSlidesContent();
     const held = this.heldHour?.getHourPicker();
     if (typeof held === 'string' && held) {
       const [h, m] = held.split(':');
@@ -65,51 +70,45 @@ export class TimePickerComponent implements OnDestroy {
     clearTimeout(this.pendingStart);
   }
 
-  fillSlidesContent(): void {
-    this.hourSlides = Array.from({ length: 24 }, (_, i) => two(i));
-    this.minuteSlides = Array.from({ length: 60 }, (_, i) => two(i));
-  }
-
   /** Takes `hour` as the start and turns the wheels to it 200 ms later (00:00 when empty). */
   clickStart(hour: string | null | undefined): void {
-    this.startHour = hour ?? undefined;
+    this.startHour.set(hour ?? undefined);
     clearTimeout(this.pendingStart);
-    this.pendingStart = setTimeout(() => this.setTimeStart(hour), 200);
+    this.pendingStart = setTimeout(() => this.turnWheelsTo(hour), 200);
   }
 
   getSelectedTime(): string {
-    return `${this.hoursWheel.value()}:${this.minutesWheel.value()}`;
+    return `${this.hoursWheel().value()}:${this.minutesWheel().value()}`;
   }
 
-  setTimeStart(hour: string | null | undefined): void {
-    this.moveWheels(hour);
-  }
-
-  setTimeEnd(hour: string | null | undefined): void {
-    this.moveWheels(hour);
+  /** Centres both wheels on "HH:mm" (00:00 for anything else). */
+  turnWheelsTo(hour: string | null | undefined): void {
+    const [h, m] = (hour ?? '').split(':');
+    this.hoursWheel().setValue(wheelItem(h, 24));
+    this.minutesWheel().setValue(wheelItem(m, 60));
   }
 
   selectHoursRange(): void {
     const reading = this.getSelectedTime();
-    if (this.pickMode !== 'range') {
-      this.startHour = reading;
-      this.selectedTimeEvent.emit({ startHour: this.startHour, endHour: this.endHour });
+    if (this.pickMode() !== 'range') {
+      this.startHour.set(reading);
+      this.selectedTimeEvent.emit({ startHour: reading, endHour: this.endHour() });
       this.endPhase();
       return;
     }
-    if (!this.isStartDateSelected) {
-      this.startHour = reading;
-      this.isStartDateSelected = true;
+    if (!this.isStartDateSelected()) {
+      this.startHour.set(reading);
+      this.isStartDateSelected.set(true);
       this.ui.setSecondPhaseTimepicker(true);
-      this.setTimeEnd(this.endHour ? this.endHour : this.startHour);
+      this.turnWheelsTo(this.endHour() || reading);
       return;
     }
-    this.endHour = reading;
-    if (rangeRefused(this.startHour ?? '', this.endHour, this.allowHoursInDifferentsDays)) {
+    this.endHour.set(reading);
+    if (rangeRefused(this.startHour() ?? '', reading, this.allowHoursInDifferentsDays())) {
       void this.ui.presentToast(RANGE_REFUSED_MESSAGE, 1);
       return;
     }
-    this.selectedTimeEvent.emit({ startHour: this.startHour, endHour: this.endHour });
+    this.selectedTimeEvent.emit({ startHour: this.startHour(), endHour: reading });
     this.endPhase();
   }
 
@@ -118,19 +117,15 @@ export class TimePickerComponent implements OnDestroy {
   }
 
   protected endBoxText(): string {
-    if (!this.startHour) return 'Sin selección';
-    if (this.endHour && this.endHour !== this.startHour) return this.endHour;
+    const start = this.startHour();
+    const end = this.endHour();
+    if (!start) return 'Sin selección';
+    if (end && end !== start) return end;
     return 'Elige hora';
   }
 
   private endPhase(): void {
-    this.isStartDateSelected = false;
+    this.isStartDateSelected.set(false);
     this.ui.setSecondPhaseTimepicker(false);
-  }
-
-  private moveWheels(hour: string | null | undefined): void {
-    const [h, m] = (hour ?? '').split(':');
-    this.hoursWheel.setValue(wheelItem(h, 24));
-    this.minutesWheel.setValue(wheelItem(m, 60));
   }
 }

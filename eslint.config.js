@@ -5,7 +5,7 @@ const angular = require('angular-eslint');
 const layers = require('./scripts/lint/import-boundaries');
 
 module.exports = tseslint.config(
-  { ignores: ['dist/', '.angular/', '.e2e/', 'android/', 'node_modules/', 'test-results/'] },
+  { ignores: ['dist/', '.angular/', '.e2e/', '.demo/', 'android/', 'node_modules/', 'test-results/'] },
   {
     files: ['**/*.ts'],
     extends: [eslint.configs.recommended, ...tseslint.configs.recommended, ...angular.configs.tsRecommended],

@@ -7,7 +7,8 @@ function arg(name: string): string | undefined {
 
 const port = Number(arg('port') ?? 3030);
 const host = arg('host') ?? '127.0.0.1';
-const app = buildServer({ logRequests: !process.argv.includes('--quiet') });
+const logFile = arg('log-file');
+const app = buildServer({ logRequests: !process.argv.includes('--quiet'), logFile });
 
 app.listen({ port, host }).then(
   () => {

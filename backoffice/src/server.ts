@@ -1,3 +1,4 @@
+import { appendFileSync } from 'node:fs';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
@@ -23,6 +24,8 @@ export interface ServerOptions {
   logRequests?: boolean;
   /** No console lines for refused requests either (tests). */
   quiet?: boolean;
+  /** The request lines (refused ones too) go to this file instead of the console. */
+  logFile?: string;
   /** Operation modules to serve; all of ops/index by default. */
   modules?: OpModule[];
 }
@@ -140,7 +143,8 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     const refused = reply.statusCode >= 400 && !entry.fault;
     if (sim.logRequests || (refused && !sim.quiet)) {
       const line = `${req.method} ${req.url} [${entry.name}] → ${entry.status}${entry.error ? ` ${entry.error}` : ''}`;
-      if (refused) console.warn(line);
+      if (options.logFile) appendFileSync(options.logFile, `${new Date().toISOString()} ${line}\n`);
+      else if (refused) console.warn(line);
       else console.log(line);
     }
   });
@@ -154,7 +158,11 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     if (err instanceof HttpError)
       return reply.code(err.statusCode).send({ ...err.extra, message: err.message });
     const status = err.statusCode ?? 500;
-    if (status >= 500) console.error(err);
+    if (status >= 500) {
+      if (options.logFile)
+        appendFileSync(options.logFile, `${new Date().toISOString()} ${err.stack ?? err}\n`);
+      else console.error(err);
+    }
     return reply.code(status).send({ message: err.message });
   });
 

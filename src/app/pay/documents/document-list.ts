@@ -107,6 +107,7 @@ export class DocumentList {
       });
     } else {
       sent?.();
+      failed?.();
     }
     await overlay.dismiss().catch(() => undefined);
   }

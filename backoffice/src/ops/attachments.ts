@@ -1,7 +1,7 @@
 /**
- * Files of records: the downloads of permission attachments, medical reports, documents and
- * expense invoices, and the uploads of the three that the app replaces (with the server's size
- * limit: a larger file is answered 502).
+ * Files of records: the downloads of permission attachments, medical reports and expense
+ * invoices, and the uploads of the two that the app replaces (with the server's size limit: a
+ * larger file is answered 502). The documents' files are in the documents module.
  */
 import type { FastifyReply } from 'fastify';
 import { defineModule, op, sendFile, textOk } from '../core/op';
@@ -99,37 +99,6 @@ export default defineModule({
         const record = ownRecord(data(attachmentsArea).reports, params.id, requireContract, 'report');
         if (record.contrato_id !== Number(params.contratoId)) throw notFound(`report ${params.id} not found`);
         return sendStored(reply, record, 'report');
-      },
-    }),
-
-    op<never, { id: string; contratoId: string }>({
-      name: 'get-documento',
-      method: 'GET',
-      url: '/api/app/get-documento/:id/:contratoId',
-      params: strictObject({ id: idParamSchema, contratoId: contractIdParamSchema }),
-      reply: 'binary',
-      handler: ({ params, reply, data, requireContract }) => {
-        requireContract(params.contratoId);
-        const record = ownRecord(data(attachmentsArea).documents, params.id, requireContract, 'document');
-        if (record.contrato_id !== Number(params.contratoId))
-          throw notFound(`document ${params.id} not found`);
-        return sendStored(reply, record, 'document');
-      },
-    }),
-
-    op<never, { id: string }>({
-      // POST "documento/" + the contract id uploads a personal document of that contract.
-      name: 'upload-documento',
-      method: 'POST',
-      url: '/api/app/documento/:id',
-      params: strictObject({ id: contractIdParamSchema }),
-      multipart: { parts: [{ name: 'documento', kind: 'file' }], maxBytes: MAX_UPLOAD_BYTES },
-      reply: 'text',
-      handler: ({ params, reply, parts, data, requireContract }) => {
-        const contract = requireContract(params.id);
-        const uploads = data(attachmentsArea).uploadedDocuments;
-        (uploads[contract.contrato_id] ??= []).push(stored(parts.files['documento'], 'documento'));
-        return textOk(reply);
       },
     }),
 

@@ -1,0 +1,181 @@
+import { Subject, of, throwError } from 'rxjs';
+import { LoadingService } from '../../shell/feedback/loading.service';
+import { StoredValue } from '../../shell/session/session.models';
+import { settle } from '../../shell/testing/fakes';
+import { DocumentList } from './document-list';
+import { Document } from './documents.models';
+
+const doc = (id: number, titulo = `Documento ${id}`): Document => ({ id, titulo, emisorId: 7001 });
+
+describe('DocumentList', () => {
+  let replies: Subject<unknown>[];
+  let queries: unknown[][];
+  let steps: string[];
+  let stored: StoredValue | null;
+  let badReplies: number;
+  let list: DocumentList;
+
+  beforeEach(() => {
+    replies = [];
+    queries = [];
+    steps = [];
+    stored = 1201;
+    badReplies = 0;
+    const loading = {
+      present: async () => {
+        steps.push('overlay');
+        return { dismiss: async () => void steps.push('overlay closed') };
+      },
+    } as unknown as LoadingService;
+    list = new DocumentList({
+      fetch: (...query) => {
+        queries.push(query);
+        steps.push('request');
+        const reply = new Subject<unknown>();
+        replies.push(reply);
+        return reply;
+      },
+      readContractId: async () => stored,
+      loading,
+      onBadReply: () => badReplies++,
+    });
+  });
+
+  const answer = async (index: number, reply: unknown) => {
+    replies[index].next(reply);
+    replies[index].complete();
+    await settle();
+  };
+
+  it.each<[StoredValue]>([[1201], ['1201']])(
+    'asks for the first 50 by id with the contract %j as an integer and the search text',
+    async (contract) => {
+      stored = contract;
+      list.textToSearch.set('Nómina ');
+      void list.loadFromScratch();
+      await settle();
+      expect(queries).toEqual([[1201, '0', 50, 'id', 'DESC', 'Nómina ']]);
+      expect(list.contractId()).toBe(contract);
+    },
+  );
+
+  it('puts each reply in place of the list: overlapping loads never show a document twice', async () => {
+    void list.loadFromScratch();
+    await settle();
+    // A return to the foreground while the first load is on its way.
+    void list.loadFromScratch();
+    await settle();
+    expect(replies).toHaveLength(2);
+    await answer(1, [doc(3), doc(2)]);
+    expect(list.documents()).toEqual([doc(3), doc(2)]);
+    // The older reply comes last and is dropped.
+    await answer(0, [doc(3), doc(2), doc(1)]);
+    expect(list.documents()).toEqual([doc(3), doc(2)]);
+    void list.refresh(() => undefined);
+    await settle();
+    await answer(2, [doc(3)]);
+    expect(list.documents()).toEqual([doc(3)]);
+    expect(steps.filter((s) => s === 'overlay')).toHaveLength(3);
+    expect(steps.filter((s) => s === 'overlay closed')).toHaveLength(3);
+  });
+
+  it('a sort during a search: the list is absent until the reply, which is kept alone', async () => {
+    void list.loadFromScratch();
+    await settle();
+    list.textToSearch.set('horario');
+    void list.sort('ASC');
+    await settle();
+    expect(list.documents()).toBeNull();
+    expect(queries[1]).toEqual([1201, '0', 50, 'id', 'ASC', 'horario']);
+    await answer(1, [doc(1, 'Horario de verano')]);
+    await answer(0, [doc(9), doc(8)]);
+    expect(list.documents()).toEqual([doc(1, 'Horario de verano')]);
+    expect(list.orderDir()).toBe('ASC');
+  });
+
+  it('sorting in the direction in force asks again', async () => {
+    void list.loadFromScratch();
+    await settle();
+    void list.sort('DESC');
+    void list.sort('DESC');
+    await settle();
+    expect(queries.map((q) => q[4])).toEqual(['DESC', 'DESC', 'DESC']);
+  });
+
+  it('empties the list at once on a pull-to-refresh and completes the pull once the request is sent', async () => {
+    void list.loadFromScratch();
+    await settle();
+    await answer(0, [doc(1)]);
+    void list.refresh(() => steps.push('pull done'));
+    expect(list.documents()).toEqual([]);
+    await settle();
+    expect(steps.slice(-3)).toEqual(['overlay', 'request', 'pull done']);
+  });
+
+  it('keeps the rows on a reload in place until its reply replaces them', async () => {
+    void list.loadFromScratch();
+    await settle();
+    await answer(0, [doc(2), doc(1)]);
+    void list.reloadInPlace();
+    await settle();
+    expect(list.documents()).toEqual([doc(2), doc(1)]);
+    await answer(1, [doc(2)]);
+    expect(list.documents()).toEqual([doc(2)]);
+  });
+
+  it('a failed load keeps the list, and a failed sort brings back the rows of before', async () => {
+    void list.loadFromScratch();
+    await settle();
+    await answer(0, [doc(2), doc(1)]);
+    void list.loadFromScratch();
+    await settle();
+    replies[1].error(new Error('500'));
+    await settle();
+    expect(list.documents()).toEqual([]);
+    void list.reloadInPlace();
+    await settle();
+    await answer(2, [doc(2), doc(1)]);
+    void list.sort('ASC');
+    await settle();
+    replies[3].error(new Error('0'));
+    await settle();
+    expect(list.documents()).toEqual([doc(2), doc(1)]);
+    expect(steps.filter((s) => s === 'overlay closed')).toHaveLength(4);
+    expect(badReplies).toBe(0);
+  });
+
+  it('a reply that is not a list keeps the rows and is reported', async () => {
+    void list.loadFromScratch();
+    await settle();
+    await answer(0, [doc(1)]);
+    void list.reloadInPlace();
+    await settle();
+    await answer(1, '<html>Error</html>');
+    expect(list.documents()).toEqual([doc(1)]);
+    expect(badReplies).toBe(1);
+  });
+
+  it('asks nothing without a stored contract, and still closes its overlay', async () => {
+    stored = null;
+    await list.loadFromScratch();
+    expect(queries).toEqual([]);
+    expect(steps).toEqual(['overlay', 'overlay closed']);
+  });
+
+  it('uses replies that arrive at once', async () => {
+    const immediate = new DocumentList({
+      fetch: () => of([doc(1)]),
+      readContractId: async () => '1201',
+      loading: { present: async () => ({ dismiss: async () => true }) } as unknown as LoadingService,
+    });
+    await immediate.loadFromScratch();
+    expect(immediate.documents()).toEqual([doc(1)]);
+    const failing = new DocumentList({
+      fetch: () => throwError(() => new Error('x')),
+      readContractId: async () => 1201,
+      loading: { present: async () => ({ dismiss: async () => true }) } as unknown as LoadingService,
+    });
+    await failing.loadFromScratch();
+    expect(failing.documents()).toEqual([]);
+  });
+});

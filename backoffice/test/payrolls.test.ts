@@ -26,7 +26,10 @@ const MONTH = new Date().getMonth() + 1;
 function form(fields: Record<string, string>): { body: Buffer; contentType: string } {
   const boundary = '----limko-payslip-boundary';
   const text = Object.entries(fields)
-    .map(([name, value]) => `--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`)
+    .map(
+      ([name, value]) =>
+        `--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`,
+    )
     .join('');
   return {
     body: Buffer.from(`${text}--${boundary}--\r\n`),
@@ -46,7 +49,13 @@ describe('payslip operations', () => {
 
   const page = (body: Record<string, unknown>) => call(app, token, 'POST', '/api/app/get-nominas', body);
   const list = async (dir: 'ASC' | 'DESC', length = 500, start = '0', contract = 1202): Promise<Row[]> => {
-    const res = await page({ contrato_id: contract, start, length, order_field: 'fecha_inicio', order_dir: dir });
+    const res = await page({
+      contrato_id: contract,
+      start,
+      length,
+      order_field: 'fecha_inicio',
+      order_dir: dir,
+    });
     assert.equal(res.statusCode, 200, res.body);
     return res.json();
   };
@@ -126,7 +135,13 @@ describe('payslip operations', () => {
   }
 
   it('refuses the keys in another order', async () => {
-    const res = await page({ start: '0', contrato_id: 1202, length: 25, order_field: 'fecha_inicio', order_dir: 'DESC' });
+    const res = await page({
+      start: '0',
+      contrato_id: 1202,
+      length: 25,
+      order_field: 'fecha_inicio',
+      order_dir: 'DESC',
+    });
     assert.equal(res.statusCode, 400);
     assert.match(res.json().message, /order contrato_id, start, length, order_field, order_dir/);
   });
@@ -140,7 +155,10 @@ describe('payslip operations', () => {
     assert.equal(pdf.rawPayload.subarray(0, 5).toString(), '%PDF-');
     assert.match(pdf.rawPayload.toString('latin1'), new RegExp(`Nomina de marzo ${YEAR - 1}`));
     assert.equal((await download({ nomina_id: byMonth(2) })).headers['content-type'], 'image/png');
-    assert.equal((await download({ nomina_id: byMonth(4) })).headers['content-type'], 'application/octet-stream');
+    assert.equal(
+      (await download({ nomina_id: byMonth(4) })).headers['content-type'],
+      'application/octet-stream',
+    );
     assert.equal((await download({ nomina_id: byMonth(5) })).statusCode, 500);
   });
 
@@ -169,9 +187,16 @@ describe('payslip operations', () => {
       call(app, token, 'POST', `/api/app/a3innuva/${op}?nomina_id=${id}`, payload);
     const readable = (r: A3Row) => /^[0-9]{2}\/[0-9]{2}\/[0-9]{4}$/.test(r.fechaInicio.display);
 
-    it("lists a year: its months, one not prepared, one of the year before, one unreadable", async () => {
+    it('lists a year: its months, one not prepared, one of the year before, one unreadable', async () => {
       const rows = await listA3(`contrato_id=1201&anio=${YEAR - 1}`);
-      assert.deepEqual(Object.keys(rows[0]), ['id', 'mes', 'anio', 'fechaInicio', 'fechaFin', 'existeFichero']);
+      assert.deepEqual(Object.keys(rows[0]), [
+        'id',
+        'mes',
+        'anio',
+        'fechaInicio',
+        'fechaFin',
+        'existeFichero',
+      ]);
       const inYear = rows.filter((r) => readable(r) && r.fechaInicio.display.endsWith(`/${YEAR - 1}`));
       assert.deepEqual(
         inYear.map((r) => r.mes),
@@ -181,9 +206,15 @@ describe('payslip operations', () => {
         rows.filter((r) => !r.existeFichero).map((r) => r.mes),
         ['12'],
       );
-      assert.equal(rows.filter((r) => readable(r) && r.fechaInicio.display.endsWith(`/${YEAR - 2}`)).length, 1);
+      assert.equal(
+        rows.filter((r) => readable(r) && r.fechaInicio.display.endsWith(`/${YEAR - 2}`)).length,
+        1,
+      );
       assert.equal(rows.filter((r) => !readable(r)).length, 1);
-      assert.equal((await listA3(`contrato_id=1201&anio=${YEAR}`)).filter((r) => readable(r)).length, MONTH + 1);
+      assert.equal(
+        (await listA3(`contrato_id=1201&anio=${YEAR}`)).filter((r) => readable(r)).length,
+        MONTH + 1,
+      );
       assert.deepEqual(await listA3(`contrato_id=1201&anio=${YEAR - 3}`), []);
     });
 

@@ -85,7 +85,9 @@ export default defineModule({
         const start = Number(body.start);
         return data(payrollsArea)
           .payrolls.filter((r) => r.contrato_id === contract.contrato_id)
-          .sort((a, b) => sign * (a.fecha_inicio < b.fecha_inicio ? -1 : a.fecha_inicio > b.fecha_inicio ? 1 : 0))
+          .sort(
+            (a, b) => sign * (a.fecha_inicio < b.fecha_inicio ? -1 : a.fecha_inicio > b.fecha_inicio ? 1 : 0),
+          )
           .slice(start, start + body.length)
           .map(wire);
       },

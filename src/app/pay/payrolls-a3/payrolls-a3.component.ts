@@ -1,5 +1,6 @@
 import { Component, NgZone, OnDestroy, computed, inject, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { firstValueFrom } from 'rxjs';
 import { LoadingService } from '../../shell/feedback/loading.service';
 import { UiService } from '../../shell/feedback/ui.service';
 import { AppLifecycleService } from '../../shell/platform/app-lifecycle.service';
@@ -90,16 +91,15 @@ export class PayrollsA3Component implements OnDestroy {
       return;
     }
     const overlay = await this.loading.present();
-    this.service.prepareA3Payrolls(id).subscribe({
-      next: () => {
-        void this.showPrepared();
-        void overlay.dismiss().catch(() => undefined);
-      },
-      error: () => {
-        void this.ui.presentToast(PREPARE_FAILED, 1);
-        void overlay.dismiss().catch(() => undefined);
-      },
-    });
+    let prepared = false;
+    try {
+      await firstValueFrom(this.service.prepareA3Payrolls(id));
+      prepared = true;
+    } catch {
+      void this.ui.presentToast(PREPARE_FAILED, 1);
+    }
+    if (prepared) await this.showPrepared();
+    await overlay.dismiss().catch(() => undefined);
   }
 
   protected downloadA3Payroll(row: A3PayrollRow): Promise<void> {

@@ -108,9 +108,7 @@ export class LoopedWheelComponent implements AfterViewInit, OnDestroy {
     return Array.from({ length: items.length * COPIES }, (_, i) => items[i % items.length]);
   });
   protected readonly centre = computed(() =>
-    this.looped()
-      ? centreIndex(this.scrollTop())
-      : straightIndex(this.scrollTop(), this.list().length) + 1,
+    this.looped() ? centreIndex(this.scrollTop()) : straightIndex(this.scrollTop(), this.list().length) + 1,
   );
   readonly value = computed(() => {
     const items = this.list();

@@ -3,6 +3,12 @@ import { TestBed } from '@angular/core/testing';
 import { Observable, of, throwError } from 'rxjs';
 import { LoadingService } from '../../shell/feedback/loading.service';
 import { UiService } from '../../shell/feedback/ui.service';
+import { DeviceService } from '../../shell/platform/device.service';
+import {
+  Directory,
+  FileOpenerPluginService,
+  FilesystemPluginService,
+} from '../attachments/attachment-plugins';
 import { FileDownload } from '../attachments/attachments.models';
 import { FileOpenerService } from '../attachments/file-opener.service';
 import { PAYSLIP_FAILED, PayslipOpenerService } from './payslip-opener.service';
@@ -69,5 +75,45 @@ describe('PayslipOpenerService', () => {
     await service.open(id, download);
     expect(download).not.toHaveBeenCalled();
     expect(steps).toEqual([`alert ${PAYSLIP_FAILED}`]);
+  });
+});
+
+describe('PayslipOpenerService on the phone', () => {
+  it.each([
+    ['application/pdf', 'nomina57.pdf'],
+    ['image/png', 'nomina57.png'],
+    ['application/octet-stream', 'nomina57'],
+  ])('writes a payslip of type %s as %s and opens it', async (type, name) => {
+    const written: string[] = [];
+    const open = vi.fn(async () => undefined);
+    const uri = (path: string) => `file:///data/user/0/app/files${path ? `/${path}` : ''}`;
+    TestBed.configureTestingModule({
+      providers: [
+        {
+          provide: FilesystemPluginService,
+          useValue: {
+            getUri: async (o: { path: string }) => ({ uri: uri(o.path) }),
+            writeFile: async (o: { path: string; directory: Directory }) => (
+              written.push(o.path),
+              { uri: uri(o.path) }
+            ),
+          },
+        },
+        { provide: FileOpenerPluginService, useValue: { open } },
+        {
+          provide: DeviceService,
+          useValue: { isNative: () => true, isIos: () => false, isAndroid: () => true },
+        },
+        { provide: UiService, useValue: { presentAlert: vi.fn() } },
+        { provide: LoadingService, useValue: { present: async () => ({ dismiss: async () => true }) } },
+      ],
+    });
+    const body = new Blob(['%PDF-1.4']);
+    await TestBed.inject(PayslipOpenerService).open(57, () =>
+      of(new HttpResponse({ body, headers: new HttpHeaders({ 'Content-Type': type }) })),
+    );
+    expect(written).toEqual([name]);
+    expect(open).toHaveBeenCalledWith({ filePath: uri(name), contentType: type, openWithDefault: true });
+    expect(TestBed.inject(UiService).presentAlert).not.toHaveBeenCalled();
   });
 });

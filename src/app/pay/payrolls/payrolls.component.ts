@@ -103,14 +103,14 @@ export class PayrollsComponent implements OnDestroy {
     const load = this.loads.next();
     const year = this.currentYear();
     const dir = this.sortState().dir;
+    const length = this.itemsPerPage;
     const contractId = this.contractId;
     const overlay = await this.loading.present();
     try {
       if (contractId === null) return;
       const reply = await fetchYearWindow(
-        (length) =>
-          this.service.getPayrolls(contractId, this.requestStartIndex, length, this.orderField, dir),
-        this.itemsPerPage,
+        (asked) => this.service.getPayrolls(contractId, this.requestStartIndex, asked, this.orderField, dir),
+        length,
         year,
         dir,
         { onSent, stillWanted: () => this.loads.isCurrent(load) },

@@ -6,3 +6,4 @@ export { default as extraHours } from './extra-hours';
 export { default as calendar } from './calendar';
 export { default as attachments } from './attachments';
 export { default as documents } from './documents';
+export { default as payrolls } from './payrolls';

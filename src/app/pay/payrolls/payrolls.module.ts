@@ -1,14 +1,15 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { SharedModule } from '../../shared.module';
-import { PlaceholderModule } from '../../shell/placeholder/placeholder.module';
-import { PlaceholderPageComponent } from '../../shell/placeholder/placeholder-page.component';
+import { HeaderModule } from '../../shell/header/header.module';
+import { PayslipListModule } from '../../widgets/payslips/payslip-list.module';
+import { PayrollsComponent } from './payrolls.component';
 
-const routes: Routes = [
-  { path: '', component: PlaceholderPageComponent, data: { titulo: 'Nóminas', defaultHref: '/home/menu' } },
-];
+const routes: Routes = [{ path: '', component: PayrollsComponent }];
 
+/** The payslips screen. */
 @NgModule({
-  imports: [SharedModule, PlaceholderModule, RouterModule.forChild(routes)],
+  declarations: [PayrollsComponent],
+  imports: [SharedModule, HeaderModule, PayslipListModule, RouterModule.forChild(routes)],
 })
 export class PayrollsModule {}

@@ -18,6 +18,9 @@ import {
   centreIndex,
   recentred,
   scrollTopFor,
+  straightCells,
+  straightIndex,
+  straightScrollTopFor,
   wheelReading,
 } from './looped-wheel';
 
@@ -30,7 +33,8 @@ const SETTLE_MS = 140;
 /**
  * A vertical wheel of items that loops: a scroll-snap column holding several copies of the items,
  * moved back to its middle copy without a jump once a scroll ends. Three items are in view and
- * the middle one is the value. The host element carries the value in `data-value`, and a
+ * the middle one is the value. With `loop` false the column holds the items once and stops at
+ * the first and the last. The host element carries the value in `data-value`, and a
  * `wheel-set` event with an item as its detail centres that item (used by the browser tests).
  */
 @Component({
@@ -87,18 +91,32 @@ export class LoopedWheelComponent implements AfterViewInit, OnDestroy {
   }
   /** The item centred when the wheel is first drawn. */
   @Input() initial: string | null = null;
+  /** False: the items once, from the first to the last, as for a range of years. */
+  @Input() set loop(loop: boolean) {
+    this.looped.set(loop);
+  }
 
   @ViewChild('column', { static: true }) private columnRef!: ElementRef<HTMLElement>;
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   private readonly list = signal<string[]>([]);
+  private readonly looped = signal(true);
   private readonly scrollTop = signal(0);
   protected readonly cells = computed(() => {
     const items = this.list();
+    if (!this.looped()) return straightCells(items);
     return Array.from({ length: items.length * COPIES }, (_, i) => items[i % items.length]);
   });
-  protected readonly centre = computed(() => centreIndex(this.scrollTop()));
-  readonly value = computed(() => (this.list().length ? wheelReading(this.list(), this.scrollTop()) : ''));
+  protected readonly centre = computed(() =>
+    this.looped() ? centreIndex(this.scrollTop()) : straightIndex(this.scrollTop(), this.list().length) + 1,
+  );
+  readonly value = computed(() => {
+    const items = this.list();
+    if (!items.length) return '';
+    return this.looped()
+      ? wheelReading(items, this.scrollTop())
+      : items[straightIndex(this.scrollTop(), items.length)];
+  });
   private settle: ReturnType<typeof setTimeout> | undefined;
   /** A position set while the column could not scroll yet, still to be applied. */
   private wanted: number | null = null;
@@ -116,7 +134,7 @@ export class LoopedWheelComponent implements AfterViewInit, OnDestroy {
   /** Centres `item` at once; an unknown item centres the first one. */
   setValue(item: string | null | undefined): void {
     const index = Math.max(0, this.list().indexOf(item ?? ''));
-    this.jump(scrollTopFor(index, this.list().length));
+    this.jump(this.looped() ? scrollTopFor(index, this.list().length) : straightScrollTopFor(index));
   }
 
   @HostListener('wheel-set', ['$event'])
@@ -133,10 +151,13 @@ export class LoopedWheelComponent implements AfterViewInit, OnDestroy {
   }
 
   protected centreOn(index: number): void {
+    // The empty cells at both ends of a wheel that does not loop hold nothing to choose.
+    if (!this.looped() && (index < 1 || index > this.list().length)) return;
     this.columnRef.nativeElement.scrollTo({ top: (index - 1) * PITCH, behavior: 'smooth' });
   }
 
   private recentre(): void {
+    if (!this.looped()) return;
     const top = recentred(this.columnRef.nativeElement.scrollTop, this.list().length);
     if (top !== null) this.jump(top);
   }

@@ -1,4 +1,14 @@
-import { COPIES, MIDDLE_COPY, PITCH, recentred, scrollTopFor, wheelReading } from './looped-wheel';
+import {
+  COPIES,
+  MIDDLE_COPY,
+  PITCH,
+  recentred,
+  scrollTopFor,
+  straightCells,
+  straightIndex,
+  straightScrollTopFor,
+  wheelReading,
+} from './looped-wheel';
 import { rangeRefused } from './time-range';
 
 const hours = Array.from({ length: 24 }, (_, i) => String(i).padStart(2, '0'));
@@ -25,6 +35,27 @@ describe('looped wheel reading', () => {
     expect(back).toBe(scrollTopFor(23, 24));
     expect(wheelReading(hours, back)).toBe('23');
     expect(recentred(scrollTopFor(7, 24), 24)).toBeNull();
+  });
+});
+
+describe('wheel that does not loop', () => {
+  const years = ['1900', '1901', '1902', '1903'];
+
+  it('holds each item once, between an empty cell above and one below', () => {
+    expect(straightCells(years)).toEqual(['', '1900', '1901', '1902', '1903', '']);
+  });
+
+  it.each([
+    // scroll position → the item in the middle
+    [straightScrollTopFor(0), '1900'],
+    [straightScrollTopFor(3), '1903'],
+    [straightScrollTopFor(2) + PITCH * 0.4, '1902'],
+    [straightScrollTopFor(2) + PITCH * 0.6, '1903'],
+    // past either end (an overscroll) it stays on the first or the last item
+    [-3 * PITCH, '1900'],
+    [straightScrollTopFor(9), '1903'],
+  ])('at %d reads %s', (top, expected) => {
+    expect(years[straightIndex(top, years.length)]).toBe(expected);
   });
 });
 

@@ -33,3 +33,23 @@ export function recentred(scrollTop: number, count: number, pitch = PITCH): numb
   const itemIndex = ((index % count) + count) % count;
   return scrollTopFor(itemIndex, count, pitch);
 }
+
+/*
+ * A wheel that does not loop holds the items once, between an empty cell above and one below,
+ * so that the first and the last item can stand in the middle too.
+ */
+
+/** The cells of a wheel that does not loop: the items between two empty ones. */
+export function straightCells<T>(items: readonly T[]): (T | '')[] {
+  return ['', ...items, ''];
+}
+
+/** Index (in the items) of the item in the middle, kept within the items. */
+export function straightIndex(scrollTop: number, count: number, pitch = PITCH): number {
+  return Math.min(Math.max(centreIndex(scrollTop, pitch) - 1, 0), Math.max(count - 1, 0));
+}
+
+/** The scroll position that puts item `itemIndex` in the middle of a wheel that does not loop. */
+export function straightScrollTopFor(itemIndex: number, pitch = PITCH): number {
+  return itemIndex * pitch;
+}

@@ -1,7 +1,7 @@
 /**
- * Files of records: the downloads of permission attachments, medical reports and expense
- * invoices, and the uploads of the two that the app replaces (with the server's size limit: a
- * larger file is answered 502). The documents' files are in the documents module.
+ * Files of records: the downloads of medical reports and expense invoices, and the upload of the
+ * invoices (with the server's size limit: a larger file is answered 502). Permission attachments
+ * and documents live in their own modules.
  */
 import type { FastifyReply } from 'fastify';
 import { defineModule, op, sendFile, textOk } from '../core/op';
@@ -15,14 +15,6 @@ export const attachmentsArea = area('attachments', attachmentsFixture);
 
 /** Largest upload accepted, as the real server's proxy allows. */
 export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024;
-
-const recordIdSchema = {
-  description: 'an integer or a decimal text',
-  anyOf: [
-    { type: 'integer', minimum: 1 },
-    { type: 'string', pattern: '^[0-9]+$' },
-  ],
-} as const;
 
 type RequireContract = (id: unknown) => unknown;
 
@@ -52,42 +44,6 @@ function stored(upload: UploadedFile | undefined, part: string): StoredFile {
 export default defineModule({
   areas: [attachmentsArea],
   ops: [
-    op<{ permiso_id: number | string }>({
-      name: 'download-permiso-adjunto',
-      method: 'POST',
-      url: '/api/app/download-permiso-adjunto',
-      body: strictObject({ permiso_id: recordIdSchema }),
-      reply: 'binary',
-      handler: ({ body, reply, data, requireContract }) =>
-        sendStored(
-          reply,
-          ownRecord(data(attachmentsArea).permissions, body.permiso_id, requireContract, 'permission'),
-          'permission',
-        ),
-    }),
-
-    op({
-      name: 'update-permiso-adjunto',
-      method: 'POST',
-      url: '/api/app/update-permiso-adjunto',
-      multipart: {
-        parts: [
-          { name: 'permiso_id', kind: 'field' },
-          { name: 'file', kind: 'file' },
-        ],
-        ordered: true,
-        maxBytes: MAX_UPLOAD_BYTES,
-      },
-      reply: 'text',
-      handler: ({ reply, parts, data, requireContract }) => {
-        const id = parts.fields['permiso_id'];
-        if (!/^[0-9]+$/.test(id)) throw badRequest('part permiso_id must be a decimal text');
-        const record = ownRecord(data(attachmentsArea).permissions, id, requireContract, 'permission');
-        record.file = stored(parts.files['file'], 'file');
-        return textOk(reply);
-      },
-    }),
-
     op<never, { id: string; contratoId: string }>({
       name: 'parte-baja',
       method: 'GET',

@@ -7,3 +7,4 @@ export { default as calendar } from './calendar';
 export { default as attachments } from './attachments';
 export { default as documents } from './documents';
 export { default as payrolls } from './payrolls';
+export { default as permissions } from './permissions';

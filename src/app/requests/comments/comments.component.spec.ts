@@ -4,6 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Observable, Subject, of, throwError } from 'rxjs';
 import { ExtraHoursService } from '../../clocking/extra-hours/extra-hours.service';
+import { PermissionsService } from '../../leave/permissions/permissions.service';
 import { ExtraHoursRequest } from '../../clocking/extra-hours/extra-hours.models';
 import { UiService } from '../../shell/feedback/ui.service';
 import { ModulesService } from '../../shell/session/modules.service';
@@ -49,6 +50,7 @@ describe('CommentsComponent', () => {
       imports: [CommentsTestingModule],
       providers: [
         { provide: ExtraHoursService, useValue: extra },
+        { provide: PermissionsService, useValue: { getPermisoData: () => undefined } },
         { provide: UsuarioService, useValue: { getModuloComentario: () => letter } },
         { provide: UiService, useValue: { presentAlert } },
         { provide: ModulesService, useValue: { setIdSolicitud: (id: unknown) => (idSolicitud = id) } },

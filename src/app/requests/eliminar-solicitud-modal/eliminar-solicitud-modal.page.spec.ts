@@ -4,6 +4,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Observable, of, throwError } from 'rxjs';
 import { ExtraHoursService } from '../../clocking/extra-hours/extra-hours.service';
+import { PermissionsService } from '../../leave/permissions/permissions.service';
 import { LoadingService } from '../../shell/feedback/loading.service';
 import { UiService } from '../../shell/feedback/ui.service';
 import { ModulesService } from '../../shell/session/modules.service';
@@ -24,6 +25,7 @@ describe('EliminarSolicitudModalPage', () => {
       imports: [EliminarSolicitudModalTestingModule],
       providers: [
         { provide: ExtraHoursService, useValue: { deleteExtra } },
+        { provide: PermissionsService, useValue: {} },
         { provide: UsuarioService, useValue: { getModuloComentario: () => letter } },
         { provide: ModulesService, useValue: { getIdSolicitud: () => 77 } },
         { provide: LoadingService, useValue: { present: async () => ({ dismiss: overlayDismiss }) } },

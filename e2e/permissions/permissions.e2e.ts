@@ -1,0 +1,491 @@
+import { Locator, Page } from '@playwright/test';
+import { MONTH_NAMES, alertMessage, expectPath, signIn, toast, visiblePage } from '../support/app';
+import { BackOffice } from '../support/backoffice';
+import { expect, test } from '../support/test';
+
+const SHOTS = 'test-results/permissions';
+const now = new Date();
+const two = (n: number) => String(n).padStart(2, '0');
+const YEAR = now.getFullYear();
+const MONTH = now.getMonth();
+/** A day of this month: the demo data leaves the days 13 to 22 of every month free. */
+const iso = (day: number, month = MONTH, year = YEAR) => `${year}-${two(month + 1)}-${two(day)}`;
+const shown = (day: number, month = MONTH, year = YEAR) => `${two(day)}/${two(month + 1)}/${year}`;
+const TOO_LARGE = 'El tamaño del archivo es más grande que el máximo permitido';
+const END_BEFORE_START =
+  'En un permiso de un solo día, la hora de fin debe ser posterior a la hora de inicio.';
+
+const pdf = (size = 2048) => ({
+  name: 'empadronamiento.pdf',
+  mimeType: 'application/pdf',
+  buffer: Buffer.alloc(size, 0x25),
+});
+
+async function openHome(page: Page): Promise<Locator> {
+  await signIn(page);
+  await page.goto('/permissions');
+  await expectPath(page, '/permissions');
+  const home = visiblePage(page);
+  await expect(home.getByRole('button', { name: 'Nuevo permiso' })).toBeVisible();
+  return home;
+}
+
+function section(home: Locator, title: 'Pendientes de adjuntar' | 'Ver mis solicitudes'): Locator {
+  return home.locator('ion-accordion', { hasText: title });
+}
+
+/** Opens a section (closing the other) and waits for its rows. */
+async function openSection(
+  home: Locator,
+  title: 'Pendientes de adjuntar' | 'Ver mis solicitudes',
+): Promise<Locator> {
+  const accordion = section(home, title);
+  await expect(accordion).not.toHaveClass(/accordion-disabled/);
+  if ((await accordion.getAttribute('class'))?.includes('accordion-expanded') !== true)
+    await accordion.locator('ion-item[slot="header"]').click();
+  await expect(accordion).toHaveClass(/accordion-expanded/);
+  return accordion;
+}
+
+async function chooseType(page: Page, name: string): Promise<Locator> {
+  await expectPath(page, '/permissions/select-type');
+  await visiblePage(page).locator('ion-item', { hasText: name }).click();
+  await expectPath(page, '/permissions/request');
+  const screen = visiblePage(page);
+  await expect(screen.locator('.type')).toBeVisible();
+  return screen;
+}
+
+/** Brings a strip of the date selector to `target` by tapping its neighbours, as a thumb would. */
+async function stepStrip(strip: Locator, target: string): Promise<void> {
+  for (let steps = 0; steps < 24; steps++) {
+    const current = strip.locator('.item.current');
+    if ((await current.textContent())?.trim() === target) return;
+    const items = (await strip.locator('.item').allTextContents()).map((t) => t.trim());
+    const at = Number(await current.getAttribute('data-index'));
+    const next = items.indexOf(target) < at ? at - 1 : at + 1;
+    await strip.locator(`.item[data-index="${next}"]`).click();
+    await expect(strip.locator('.item.current')).toHaveAttribute('data-index', String(next));
+  }
+  throw new Error(`the strip never reached ${target}`);
+}
+
+/** On the date step: the first and last day (one tap for a single day), then "Seleccionar fechas". */
+async function pickDates(page: Page, first: string, last = first, shot?: string): Promise<void> {
+  await expectPath(page, '/permissions/select-date');
+  const screen = visiblePage(page);
+  await stepStrip(screen.locator('date-selector year-selector-toolbar'), first.slice(0, 4));
+  await stepStrip(
+    screen.locator('date-selector month-selector-toolbar'),
+    MONTH_NAMES[Number(first.slice(5, 7)) - 1],
+  );
+  await screen.locator(`calendar-month-view [data-date="${first}"]`).click();
+  if (last !== first) await screen.locator(`calendar-month-view [data-date="${last}"]`).click();
+  await expect(screen.locator('date-selector ion-button')).toHaveText('Seleccionar fechas');
+  if (shot) await page.screenshot({ path: shot });
+  await screen.locator('date-selector ion-button').click();
+}
+
+async function setWheel(page: Page, name: 'hours' | 'minutes', value: string): Promise<void> {
+  const wheel = visiblePage(page).locator(`looped-wheel[data-wheel="${name}"]`);
+  await wheel.evaluate((el, v) => el.dispatchEvent(new CustomEvent('wheel-set', { detail: v })), value);
+  await expect(wheel).toHaveAttribute('data-value', value);
+}
+
+/** On the hour step: the start, then the end. */
+async function pickHours(page: Page, start: string, end: string, shot?: string): Promise<void> {
+  await expectPath(page, '/permissions/select-time');
+  // The step turns the wheels to its start hour 200 ms after it is entered: let that happen first.
+  await page.waitForTimeout(500);
+  for (const time of [start, end]) {
+    const [h, m] = time.split(':');
+    await setWheel(page, 'hours', h);
+    await setWheel(page, 'minutes', m);
+    await page.waitForTimeout(600);
+    if (shot && time === end) await page.screenshot({ path: shot });
+    await visiblePage(page).getByRole('button', { name: 'Seleccionar hora' }).click();
+  }
+}
+
+async function bodies(bo: BackOffice, name: string): Promise<unknown[]> {
+  return (await bo.requests(name)).map((r) => (r.body ? JSON.parse(r.body) : null));
+}
+
+const confirmation = (page: Page) => page.locator('ion-modal requested-permission-modal');
+
+test('a permission by days over three days is filed and listed as pending in "Ver mis solicitudes"', async ({
+  page,
+  bo,
+}) => {
+  const home = await openHome(page);
+  await openSection(home, 'Ver mis solicitudes');
+  await expect(section(home, 'Ver mis solicitudes').locator('.permission')).not.toHaveCount(0);
+  await page.screenshot({ path: `${SHOTS}/1-home.png` });
+
+  await home.getByRole('button', { name: 'Nuevo permiso' }).click();
+  await expectPath(page, '/permissions/select-type');
+  const types = visiblePage(page);
+  await expect(types.locator('ion-item')).toHaveCount(7);
+  await page.screenshot({ path: `${SHOTS}/2-types.png` });
+  const request = await chooseType(page, 'Asuntos propios');
+  await expect(request.locator('.type')).toHaveText('Asuntos propios');
+  await expect(request.locator('choose-date-button')).toHaveCount(1);
+  await expect(request.locator('ion-button.send button')).toBeDisabled();
+  await request.getByText('Información sobre permiso').click();
+  await expect(request.locator('.info-content')).toContainText('Tipo: Días laborables');
+  await expect(request.locator('.balance.total')).toContainText('Total');
+  await expect(request.locator('ion-accordion.accordion-expanded')).toBeVisible();
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${SHOTS}/3-request-info.png` });
+
+  await request.locator('choose-date-button').click();
+  await pickDates(page, iso(15), iso(17), `${SHOTS}/3b-select-dates.png`);
+  await expectPath(page, '/permissions/request');
+  await expect(request.locator('choose-date-button')).toContainText(shown(15));
+  await expect(request.locator('choose-date-button')).toContainText(shown(17));
+  await request.locator('ion-button.send button').click();
+
+  await expect(confirmation(page)).toContainText('¡Permiso solicitado!');
+  await expect(confirmation(page).locator('h3')).toHaveText('3 días');
+  await expect(confirmation(page).locator('.dates')).toHaveText(`${shown(15)} ${shown(17)}`);
+  await expect(confirmation(page).locator('.hours')).toHaveCount(0);
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${SHOTS}/4-confirmation-days.png` });
+  expect(await bodies(bo, 'permiso-comprobar-traspaso')).toEqual([
+    { contrato_id: 1201, permiso_id: 4, inicio: iso(15), fin: iso(17) },
+  ]);
+  expect(await bodies(bo, 'create-permiso')).toEqual([
+    {
+      contrato_id: 1201,
+      permiso_id: 4,
+      inicio: `${iso(15)} 00:00`,
+      fin: `${iso(17)} 00:00`,
+      anio: YEAR,
+      observacion: '',
+    },
+  ]);
+  await confirmation(page).getByRole('button', { name: 'Aceptar' }).click();
+
+  await expectPath(page, '/permissions');
+  const back = visiblePage(page);
+  const requested = await openSection(back, 'Ver mis solicitudes');
+  const row = requested.locator('.permission').first();
+  await expect(row).toContainText('Asuntos propios');
+  await expect(row).toContainText(`${shown(15)} ${shown(17)}`);
+  await expect(row.locator('.state')).toHaveAttribute('name', 'hourglass');
+  await expect(
+    section(back, 'Pendientes de adjuntar').locator('.permission', { hasText: shown(15) }),
+  ).toHaveCount(0);
+});
+
+test('a permission by hours keeps the observations typed before the date and hour steps', async ({
+  page,
+  bo,
+}) => {
+  const home = await openHome(page);
+  await home.getByRole('button', { name: 'Nuevo permiso' }).click();
+  const request = await chooseType(page, 'Visita médica');
+  await expect(request.locator('choose-date-button')).toHaveCount(2);
+  const box = request.locator('ion-textarea textarea:not(.cloned-input)');
+  await box.fill('Consulta del dentista 🦷 a primera hora');
+  await expect(box).toHaveValue('Consulta del dentista  a primera hora');
+  await box.press('End');
+  await expect(request.locator('.counter')).toHaveText('(37/255)');
+
+  await request.locator('choose-date-button').first().click();
+  await pickDates(page, iso(20));
+  await expectPath(page, '/permissions/request');
+  await expect(box).toHaveValue('Consulta del dentista  a primera hora');
+  await expect(request.locator('ion-button.send button')).toBeDisabled();
+
+  await request.locator('choose-date-button').nth(1).click();
+  await pickHours(page, '09:00', '11:30', `${SHOTS}/5a-select-hours.png`);
+  await expectPath(page, '/permissions/request');
+  await expect(box).toHaveValue('Consulta del dentista  a primera hora');
+  await expect(request.locator('choose-date-button').nth(1)).toContainText('09:00');
+  await expect(request.locator('choose-date-button').nth(1)).toContainText('11:30');
+  await page.screenshot({ path: `${SHOTS}/5-request-hours.png` });
+  await request.locator('ion-button.send button').click();
+
+  await expect(confirmation(page).locator('h3')).toHaveText('2 horas');
+  await expect(confirmation(page).locator('.dates')).toHaveText(shown(20));
+  await expect(confirmation(page).locator('.hours')).toHaveText('09:00 11:30');
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${SHOTS}/6-confirmation-hours.png` });
+  expect(await bodies(bo, 'create-permiso')).toEqual([
+    {
+      contrato_id: 1201,
+      permiso_id: 3,
+      inicio: `${iso(20)} 09:00`,
+      fin: `${iso(20)} 11:30`,
+      anio: YEAR,
+      observacion: 'Consulta del dentista  a primera hora',
+    },
+  ]);
+  await confirmation(page).getByRole('button', { name: 'Aceptar' }).click();
+
+  // A medical visit waits for its paper.
+  await expectPath(page, '/permissions');
+  const pending = await openSection(visiblePage(page), 'Pendientes de adjuntar');
+  await expect(pending.locator('.permission').first()).toContainText(`${shown(20)} ${shown(20)}`);
+});
+
+test.describe('the attachment a request waits for', () => {
+  test('goes up through "Subir adjunto" and the request moves to "Ver mis solicitudes"', async ({
+    page,
+    bo,
+  }) => {
+    const home = await openHome(page);
+    const pending = await openSection(home, 'Pendientes de adjuntar');
+    const row = pending.locator('.permission[data-id="73"]');
+    await expect(row).toContainText('Traslado de domicilio habitual');
+    await page.screenshot({ path: `${SHOTS}/7-pending.png` });
+    await row.getByRole('button', { name: 'Subir adjunto' }).click();
+    const modal = page.locator('ion-modal.replace-attachment-modal');
+    await expect(modal.getByRole('button', { name: 'Galería' })).toBeVisible();
+    const chooser = page.waitForEvent('filechooser');
+    await modal.getByRole('button', { name: 'Archivo' }).click();
+    await (await chooser).setFiles(pdf());
+    await expect(modal).toHaveCount(0);
+
+    await expect(pending.locator('.permission[data-id="73"]')).toHaveCount(0);
+    const requested = await openSection(home, 'Ver mis solicitudes');
+    await expect(requested.locator('.permission[data-id="73"]')).toBeVisible();
+    const [upload] = await bo.requests('update-permiso-adjunto');
+    expect(upload.parts?.map((p) => [p.name, p.value ?? p.filename, p.mimetype])).toEqual([
+      ['permiso_id', '73', undefined],
+      ['file', 'empadronamiento.pdf', 'application/pdf'],
+    ]);
+    // Every page after the first showing starts again from the first one.
+    expect((await bodies(bo, 'get-permisos')).map((b) => (b as { start: string }).start)).toEqual(['0', '0']);
+  });
+
+  test('a file over the size limit shows the alert and the request keeps waiting', async ({ page, bo }) => {
+    const home = await openHome(page);
+    const pending = await openSection(home, 'Pendientes de adjuntar');
+    await pending.locator('.permission[data-id="73"]').getByRole('button', { name: 'Subir adjunto' }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.locator('ion-modal.replace-attachment-modal').getByRole('button', { name: 'Archivo' }).click();
+    await (await chooser).setFiles(pdf(5 * 1024 * 1024 + 10));
+    await expect(alertMessage(page)).toHaveText(TOO_LARGE);
+    await page.screenshot({ path: `${SHOTS}/8-too-large.png` });
+    await page.locator('ion-alert').getByRole('button', { name: 'Aceptar' }).click();
+    await expect(page.locator('ion-modal.replace-attachment-modal')).toHaveCount(0);
+    await expect(section(home, 'Pendientes de adjuntar').locator('.permission[data-id="73"]')).toBeVisible();
+    expect((await bo.requests('update-permiso-adjunto')).map((r) => r.status)).toEqual([502]);
+  });
+
+  test('an attachment of a listed request opens from its download icon', async ({ page, bo }) => {
+    const home = await openHome(page);
+    const requested = await openSection(home, 'Ver mis solicitudes');
+    await requested.locator('.permission[data-id="86"]').getByRole('button', { name: 'Ver adjunto' }).click();
+    const viewer = page.locator('ion-modal.view-attachment-modal');
+    await expect(viewer.getByRole('button', { name: 'Reemplazar' })).toBeVisible();
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: `${SHOTS}/9-viewer.png` });
+    await viewer.getByRole('button', { name: 'Ver adjunto' }).click();
+    await expect(viewer).toHaveCount(0);
+    expect(await bodies(bo, 'download-permiso-adjunto')).toEqual([{ permiso_id: 86 }]);
+    // The viewer's closing shows the lists again from the first page.
+    await expect.poll(async () => (await bo.requests('get-permisos')).length).toBe(2);
+  });
+});
+
+test('a range in the first week of January asks the year it is charged to', async ({ page, bo }) => {
+  const next = YEAR + 1;
+  const home = await openHome(page);
+  await home.locator('year-selector-toolbar .item', { hasText: String(next) }).click();
+  await expect(home.locator('year-selector-toolbar .item.current')).toHaveText(String(next));
+  await expect.poll(async () => (await bodies(bo, 'get-permisos')).at(-1)).toMatchObject({ year: next });
+  await expect(section(home, 'Pendientes de adjuntar')).toHaveClass(/accordion-disabled/);
+  await expect(section(home, 'Ver mis solicitudes')).toHaveClass(/accordion-disabled/);
+  await page.screenshot({ path: `${SHOTS}/10-empty-year.png` });
+
+  await home.getByRole('button', { name: 'Nuevo permiso' }).click();
+  const request = await chooseType(page, 'Asuntos propios');
+  await expect(request.locator('year-selector-toolbar .item.current')).toHaveText(String(next));
+  await request.locator('choose-date-button').click();
+  await pickDates(page, iso(4, 0, next), iso(5, 0, next));
+  await expectPath(page, '/permissions/request');
+  await request.locator('ion-button.send button').click();
+
+  const choice = page.locator('ion-modal check-permission-agreement-modal');
+  await expect(choice).toContainText('Selecciona el año');
+  await expect(choice).toContainText('Las horas de permisos se descontarán del año seleccionado.');
+  await expect(choice.locator('.year')).toHaveText([String(YEAR), String(next)]);
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${SHOTS}/11-year-choice.png` });
+  await choice.getByRole('button', { name: String(YEAR) }).click();
+
+  await expect(confirmation(page).locator('h3')).toHaveText('2 días');
+  expect(await bodies(bo, 'permiso-comprobar-traspaso')).toEqual([
+    { contrato_id: 1201, permiso_id: 4, inicio: iso(4, 0, next), fin: iso(5, 0, next) },
+  ]);
+  expect(await bodies(bo, 'create-permiso')).toEqual([
+    {
+      contrato_id: 1201,
+      permiso_id: 4,
+      inicio: `${iso(4, 0, next)} 00:00`,
+      fin: `${iso(5, 0, next)} 00:00`,
+      anio: YEAR,
+      observacion: '',
+    },
+  ]);
+  await confirmation(page).getByRole('button', { name: 'Aceptar' }).click();
+
+  // Back on the year that was shown, where the new request now is.
+  await expectPath(page, '/permissions');
+  const back = visiblePage(page);
+  await expect(back.locator('year-selector-toolbar .item.current')).toHaveText(String(next));
+  const requested = await openSection(back, 'Ver mis solicitudes');
+  await expect(requested.locator('.permission')).toHaveCount(1);
+  await expect(requested.locator('.permission')).toContainText(`${shown(4, 0, next)} ${shown(5, 0, next)}`);
+});
+
+test('a pending request is discussed in comments and deleted', async ({ page, bo }) => {
+  const home = await openHome(page);
+  const requested = await openSection(home, 'Ver mis solicitudes');
+  const row = requested.locator('.permission[data-id="83"]');
+  await expect(row.locator('.comments ion-icon')).toHaveCSS('color', 'rgb(95, 184, 240)');
+  await expect(requested.locator('.permission[data-id="86"] .comments ion-icon')).toHaveCSS(
+    'color',
+    'rgb(217, 217, 217)',
+  );
+  await row.getByRole('button', { name: 'Comentarios' }).click();
+
+  await expectPath(page, '/comments');
+  const comments = visiblePage(page);
+  await expect(comments.locator('.summary')).toContainText(`09/11/${YEAR}`);
+  await expect(comments.locator('.summary')).toContainText(`10/11/${YEAR}`);
+  await expect(comments.locator('.summary .length')).toHaveText(/^\d días?$/);
+  await expect(comments.locator('.summary')).toContainText('En trámite');
+  await expect(comments.locator('.summary .state ion-icon')).toHaveAttribute('name', 'hourglass');
+  await expect(comments.locator('.comment')).toHaveCount(1);
+  await comments.locator('ion-textarea textarea').fill('Adjunto la cita del notario');
+  await comments.getByRole('button', { name: 'Enviar comentario' }).click();
+  await expect(comments.locator('.comment')).toHaveCount(2);
+  await expect(comments.locator('.comment').last()).toContainText('Adjunto la cita del notario');
+  await page.screenshot({ path: `${SHOTS}/12-comments.png` });
+  expect(await bodies(bo, 'nuevo-comentario-permiso')).toEqual([
+    { permiso: 83, texto: 'Adjunto la cita del notario' },
+  ]);
+
+  await comments.getByRole('button', { name: 'Eliminar' }).click();
+  const confirm = page.locator('ion-modal app-eliminar-solicitud-modal');
+  await expect(confirm).toContainText('¿Estás seguro de que quieres eliminar esta solicitud?');
+  await confirm.getByRole('button', { name: 'Eliminar' }).click();
+
+  await expectPath(page, '/permissions');
+  const after = await openSection(visiblePage(page), 'Ver mis solicitudes');
+  await expect(after.locator('.permission[data-id="86"]')).toBeVisible();
+  await expect(after.locator('.permission[data-id="83"]')).toHaveCount(0);
+  expect((await bo.requests('permiso')).map((r) => [r.method, r.url, r.status])).toEqual([
+    ['DELETE', '/api/app/permiso/83', 200],
+  ]);
+});
+
+test.describe('the request screen', () => {
+  test('a days type chosen after an hours type files one request without hours, however often it is tapped', async ({
+    page,
+    bo,
+  }) => {
+    const home = await openHome(page);
+    await home.getByRole('button', { name: 'Nuevo permiso' }).click();
+    let request = await chooseType(page, 'Visita médica');
+    await request.locator('choose-date-button').first().click();
+    await pickDates(page, iso(20));
+    await request.locator('choose-date-button').nth(1).click();
+    await pickHours(page, '09:00', '11:30');
+    await expectPath(page, '/permissions/request');
+
+    await request.locator('.type').click();
+    request = await chooseType(page, 'Asuntos propios');
+    await expect(request.locator('choose-date-button')).toHaveCount(1);
+    await expect(request.locator('choose-date-button')).toContainText(shown(20));
+    expect(new URL(page.url()).searchParams.get('start_hour')).toBe('09:00');
+    await bo.fault({ name: 'create-permiso', delayMs: 800 });
+    await request.locator('ion-button.send button').dblclick();
+
+    await expect(confirmation(page).locator('h3')).toHaveText('1 día');
+    await expect(confirmation(page).locator('.hours')).toHaveCount(0);
+    expect(await bodies(bo, 'create-permiso')).toEqual([
+      {
+        contrato_id: 1201,
+        permiso_id: 4,
+        inicio: `${iso(20)} 00:00`,
+        fin: `${iso(20)} 00:00`,
+        anio: YEAR,
+        observacion: '',
+      },
+    ]);
+    expect(await bo.requests('permiso-comprobar-traspaso')).toHaveLength(1);
+  });
+
+  test('refuses a one-day request whose end hour comes before its start hour', async ({ page, bo }) => {
+    const home = await openHome(page);
+    await home.getByRole('button', { name: 'Nuevo permiso' }).click();
+    const request = await chooseType(page, 'Visita médica');
+    await request.locator('choose-date-button').first().click();
+    await pickDates(page, iso(20));
+    await request.locator('choose-date-button').nth(1).click();
+    await pickHours(page, '11:00', '09:00');
+    await expectPath(page, '/permissions/request');
+    await request.locator('ion-button.send button').click();
+    await expect(toast(page)).toHaveText(END_BEFORE_START);
+    expect(await bo.requests('permiso-comprobar-traspaso')).toHaveLength(0);
+    expect(await bo.requests('create-permiso')).toHaveLength(0);
+  });
+
+  test('a name over 40 characters is cut on the type button, and a type of another unit cannot be requested', async ({
+    page,
+    bo,
+  }) => {
+    const home = await openHome(page);
+    await home.getByRole('button', { name: 'Nuevo permiso' }).click();
+    let request = await chooseType(page, 'Fallecimiento, accidente o enfermedad grave de un familiar');
+    await expect(request.locator('.type')).toHaveText('Fallecimiento, accidente o enfermed...');
+    await request.locator('.type').click();
+    request = await chooseType(page, 'Jornada de formación');
+    await expect(request.locator('.type')).toHaveText('Jornada de formación');
+    await expect(request.locator('choose-date-button')).toHaveCount(0);
+    await expect(request.locator('ion-button.send button')).toBeDisabled();
+    await request.getByText('Información sobre permiso').click();
+    await expect(request.locator('.info-content')).toContainText('Tipo:');
+    await expect(request.locator('.info-content')).not.toContainText('Días');
+    expect(
+      (await bodies(bo, 'get-permiso-info-v2')).map((b) => (b as { permiso_id: number }).permiso_id),
+    ).toEqual([5, 7]);
+  });
+});
+
+test('the list grows page by page at the end of the content', async ({ page, bo }) => {
+  const home = await openHome(page);
+  const requested = await openSection(home, 'Ver mis solicitudes');
+  await expect(requested.locator('.permission[data-id="86"]')).toBeVisible();
+  await expect(requested.locator('.permission[data-id="71"]')).toHaveCount(0);
+  await home.locator('ion-content').evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0));
+  await expect(requested.locator('.permission[data-id="71"]')).toBeVisible();
+  const rows = await requested
+    .locator('.permission')
+    .evaluateAll((els) => els.map((e) => e.getAttribute('data-id')));
+  expect(new Set(rows).size).toBe(rows.length);
+  expect((await bodies(bo, 'get-permisos')).slice(0, 2)).toEqual([
+    {
+      contrato_id: 1201,
+      start: '0',
+      length: 10,
+      order_field: 'fecha_solicitud',
+      order_dir: 'DESC',
+      year: YEAR,
+    },
+    {
+      contrato_id: 1201,
+      start: '10',
+      length: 10,
+      order_field: 'fecha_solicitud',
+      order_dir: 'DESC',
+      year: YEAR,
+    },
+  ]);
+  await page.screenshot({ path: `${SHOTS}/13-second-page.png` });
+});

@@ -1,7 +1,7 @@
 /**
- * Files of records: the downloads of permission attachments, medical reports, documents and
- * expense invoices, and the uploads of the three that the app replaces (with the server's size
- * limit: a larger file is answered 502).
+ * Files of records: the downloads of permission attachments, documents and expense invoices,
+ * and their uploads (with the server's size limit: a larger file is answered 502). Medical
+ * reports are served by the medical-leave module.
  */
 import type { FastifyReply } from 'fastify';
 import { defineModule, op, sendFile, textOk } from '../core/op';
@@ -85,20 +85,6 @@ export default defineModule({
         const record = ownRecord(data(attachmentsArea).permissions, id, requireContract, 'permission');
         record.file = stored(parts.files['file'], 'file');
         return textOk(reply);
-      },
-    }),
-
-    op<never, { id: string; contratoId: string }>({
-      name: 'parte-baja',
-      method: 'GET',
-      url: '/api/app/parte-baja/:id/:contratoId',
-      params: strictObject({ id: idParamSchema, contratoId: contractIdParamSchema }),
-      reply: 'binary',
-      handler: ({ params, reply, data, requireContract }) => {
-        requireContract(params.contratoId);
-        const record = ownRecord(data(attachmentsArea).reports, params.id, requireContract, 'report');
-        if (record.contrato_id !== Number(params.contratoId)) throw notFound(`report ${params.id} not found`);
-        return sendStored(reply, record, 'report');
       },
     }),
 

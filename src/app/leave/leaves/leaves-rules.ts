@@ -127,7 +127,11 @@ export function reportsOf(reply: unknown): LeaveReport[] {
 }
 
 /** Why a later date cannot be sent with this start date, or null when it can (the same day can). */
-export function dateOrderProblem(startDate: string, laterDate: string, what: 'fin' | 'revisión'): string | null {
+export function dateOrderProblem(
+  startDate: string,
+  laterDate: string,
+  what: 'fin' | 'revisión',
+): string | null {
   const start = parseStrict(startDate, SHOWN);
   const later = parseStrict(laterDate, SHOWN);
   if (!start || !later || !later.isBefore(start, 'day')) return null;
@@ -152,7 +156,10 @@ export interface HomeState {
 export function homeStateOf(list: readonly MedicalLeave[], now: Date): HomeState {
   const active = activeLeaveOf(list);
   return {
-    leaves: list.map((leave) => ({ ...leave, leaveTotalDays: totalDays(leave.fechaInicio, leave.fechaRevision) })),
+    leaves: list.map((leave) => ({
+      ...leave,
+      leaveTotalDays: totalDays(leave.fechaInicio, leave.fechaRevision),
+    })),
     youAreOnLeave: active !== null,
     leaveRemainingDays: active ? daysSoFar(active.fechaInicio, now) : 0,
     leaveTotalDays: active ? totalDays(active.fechaInicio, active.fechaRevision) : null,

@@ -30,7 +30,11 @@ const ACTIONS: Record<LeaveAction, { tipo: LeaveUpdateType; texts: LeavesModalTe
   template: `
     <div class="page">
       <div class="dates">
-        <leave-date-box label="Nueva fecha inicio" [date]="startDate()" (choose)="chooseStart()"></leave-date-box>
+        <leave-date-box
+          label="Nueva fecha inicio"
+          [date]="startDate()"
+          (choose)="chooseStart()"
+        ></leave-date-box>
         @if (showReview()) {
           <leave-date-box
             label="Nueva fecha de revisión"

@@ -8,7 +8,10 @@ import { ExtendDischargeWindowComponent } from './extend-discharge-window.compon
   template: `
     <app-header titulo="Prorrogar baja médica" defaultHref="/leaves"></app-header>
     <ion-content>
-      <extend-discharge-window action="extend" submitButtonLabel="Tramitar prórroga"></extend-discharge-window>
+      <extend-discharge-window
+        action="extend"
+        submitButtonLabel="Tramitar prórroga"
+      ></extend-discharge-window>
     </ion-content>
   `,
 })

@@ -22,7 +22,9 @@ export class HomeOnLeaveComponent {
   /** One card, with the figures of the active leave (the last open one in the list). */
   protected readonly hasActive = computed(() => this.leaves().some((leave) => leave.estado === ACTIVE_LEAVE));
   protected readonly daysText = computed(() => daysOnLeaveText(this.leaveRemainingDays()));
-  protected readonly progress = computed(() => progressValue(this.leaveRemainingDays(), this.leaveTotalDays()));
+  protected readonly progress = computed(() =>
+    progressValue(this.leaveRemainingDays(), this.leaveTotalDays()),
+  );
   protected readonly reviewDate = computed(() => this.leaveReviewDate() || NO_DATE);
 
   protected open(path: string): void {

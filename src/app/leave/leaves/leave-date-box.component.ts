@@ -12,13 +12,14 @@ import { Component, input, output } from '@angular/core';
   `,
   styles: `
     :host {
-      display: block;
+      display: flex;
       flex: 1;
       min-width: 0;
     }
     .box {
       width: 100%;
       display: flex;
+      justify-content: center;
       flex-direction: column;
       align-items: center;
       gap: 4px;

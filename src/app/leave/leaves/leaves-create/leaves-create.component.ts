@@ -107,6 +107,8 @@ export class LeavesCreateComponent {
     const clean = stripEmoji(box?.value).slice(0, MAX_OBSERVATIONS);
     if (box && box.value !== clean) box.value = clean;
     this.observations.set(clean);
+    // Text pasted or dictated arrives without a key release.
+    this.contador.set(clean.length);
   }
 
   protected onKey(): void {

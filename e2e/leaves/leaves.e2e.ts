@@ -341,3 +341,32 @@ test('a report gets a new end date from the follow-up', async ({ page, bo }) => 
   await expect(page.locator('ion-modal')).toHaveCount(0);
   await expectPath(page, '/leaves/reports/edit');
 });
+
+test('the history shows its empty picture for a year without leaves, and its overlay closes on a failure', async ({
+  page,
+  bo,
+}) => {
+  const home = await openLeaves(page, bo, { onLeave: true });
+  await bo.fault({ name: 'get-bajas', status: 200, body: [] });
+  await home.getByRole('button', { name: 'Historial de bajas' }).click();
+  await expectPath(page, '/leaves/history');
+  const history = visiblePage(page);
+  await expect(history.getByText('No hay bajas médicas')).toBeVisible();
+  await expect(history.locator('.empty img')).toHaveJSProperty('complete', true);
+  expect(
+    await history.locator('.empty img').evaluate((img: HTMLImageElement) => img.naturalWidth),
+  ).toBeGreaterThan(0);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await shot(page, '16-history-empty.png');
+
+  await page.goBack();
+  await expectPath(page, '/leaves');
+  await bo.fault({ name: 'get-bajas', status: 500, body: { message: 'Error interno' } });
+  await visiblePage(page).getByRole('button', { name: 'Historial de bajas' }).click();
+  await expectPath(page, '/leaves/history');
+  await expect(visiblePage(page).getByText('No hay bajas médicas')).toBeVisible();
+  await expect
+    .poll(async () => (await bo.requests('get-bajas')).filter((r) => r.status === 500).length)
+    .toBe(1);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+});

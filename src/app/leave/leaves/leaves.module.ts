@@ -1,5 +1,4 @@
 import { NgModule } from '@angular/core';
-import { RouterModule, Routes } from '@angular/router';
 import { SharedModule } from '../../shared.module';
 import { HeaderModule } from '../../shell/header/header.module';
 import { AttachmentsModule } from '../../widgets/attachments/attachments.module';
@@ -15,23 +14,11 @@ import { HomeOffLeaveComponent } from './leaves-home/home-off-leave.component';
 import { HomeOnLeaveComponent } from './leaves-home/home-on-leave.component';
 import { LeavesHomeComponent } from './leaves-home/leaves-home.component';
 import { LeavesModalComponent } from './leaves-modal.component';
+import { LeavesRoutingModule } from './leaves-routing.module';
 import { LeavesEditReportPageComponent } from './leaves-reports/leaves-edit-report-page.component';
 import { LeavesReportsComponent } from './leaves-reports/leaves-reports.component';
 import { ReportUpdateNotificationModalComponent } from './leaves-reports/report-update-notification-modal.component';
 import { LeavesSelectDateComponent } from './leaves-select-date/leaves-select-date.component';
-
-// "reports/edit/:reportId" comes before "reports/:action": "/leaves/reports/edit" alone is the
-// reports screen in edit mode, with one more segment it is the report edit screen.
-const routes: Routes = [
-  { path: '', component: LeavesHomeComponent },
-  { path: 'create', component: LeavesCreateComponent },
-  { path: 'discharge', component: DischargeComponent },
-  { path: 'extend', component: LeavesExtendComponent },
-  { path: 'history', component: LeavesHistoryComponent },
-  { path: 'reports/edit/:reportId', component: LeavesEditReportPageComponent },
-  { path: 'reports/:action', component: LeavesReportsComponent },
-  { path: 'select-date', component: LeavesSelectDateComponent },
-];
 
 /** Medical leave: the home, filing, extension and discharge, the history and the reports. */
 @NgModule({
@@ -57,7 +44,7 @@ const routes: Routes = [
     SlideToolbarsModule,
     DateSelectorModule,
     AttachmentsModule,
-    RouterModule.forChild(routes),
+    LeavesRoutingModule,
   ],
 })
 export class LeavesModule {}

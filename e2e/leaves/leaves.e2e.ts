@@ -359,8 +359,14 @@ test('the history shows its empty picture for a year without leaves, and its ove
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await shot(page, '16-history-empty.png');
 
+  // Back on the home, which loads its list again; only then does the next list fail.
+  const loads = (await bo.requests('get-bajas')).length;
   await page.goBack();
   await expectPath(page, '/leaves');
+  await expect
+    .poll(async () => (await bo.requests('get-bajas')).map((r) => r.status).slice(loads))
+    .toEqual([200]);
+  await expect(visiblePage(page).locator('home-on-leave .so-far')).toBeVisible();
   await bo.fault({ name: 'get-bajas', status: 500, body: { message: 'Error interno' } });
   await visiblePage(page).getByRole('button', { name: 'Historial de bajas' }).click();
   await expectPath(page, '/leaves/history');

@@ -36,6 +36,8 @@ const CORS_HEADERS = [
   'cache-control',
   'pragma',
   'expires',
+  // Sent beside the multipart posts of medical leave.
+  'mime-type',
   // The app's error reporting traces calls to "localhost" hosts (the demo's development URL).
   'sentry-trace',
   'baggage',
@@ -72,8 +74,8 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     sim.store.get(accountsArea);
     for (const m of modules) for (const a of m.areas ?? []) sim.store.get(a);
   };
-  const resetAll = () => {
-    sim.store.reset();
+  const resetAll = (now: Date | null = null) => {
+    sim.store.reset(now);
     sim.log.clear();
     sim.faults.clear();
     sim.reports.clear();

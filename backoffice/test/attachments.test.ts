@@ -44,8 +44,6 @@ describe('attachment operations', () => {
   for (const [what, method, url, payload, type] of [
     ['permission picture', 'POST', '/api/app/download-permiso-adjunto', { permiso_id: 71 }, 'image/png'],
     ['permission PDF', 'POST', '/api/app/download-permiso-adjunto', { permiso_id: '72' }, 'application/pdf'],
-    ['medical report', 'GET', '/api/app/parte-baja/33/1201', undefined, 'application/pdf'],
-    ['medical report picture', 'GET', '/api/app/parte-baja/34/1201', undefined, 'image/jpeg'],
     ['document', 'GET', '/api/app/get-documento/505/1201', undefined, 'application/pdf'],
     ['expense invoice', 'GET', '/api/app/gasto/adjunto/9', undefined, 'image/jpeg'],
   ] as const) {
@@ -61,7 +59,6 @@ describe('attachment operations', () => {
     ['another account', 'POST', '/api/app/download-permiso-adjunto', { permiso_id: 81 }, 403],
     ['an unknown record', 'GET', '/api/app/gasto/adjunto/999', undefined, 404],
     ['a record without file', 'GET', '/api/app/gasto/adjunto/10', undefined, 404],
-    ['a report of another contract', 'GET', '/api/app/parte-baja/33/1202', undefined, 404],
     [
       'an extra field',
       'POST',

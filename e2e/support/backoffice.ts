@@ -42,8 +42,9 @@ export class BackOffice {
     return new BackOffice(url, await request.newContext({ baseURL: url }));
   }
 
-  async reset(): Promise<void> {
-    await this.ok(this.http.post('/__admin/reset'));
+  /** `now` ("YYYY-MM-DD" or a date-time) builds the demo data around that day, for a fixed clock. */
+  async reset(options: { now?: string } = {}): Promise<void> {
+    await this.ok(this.http.post('/__admin/reset', options.now ? { data: options } : {}));
   }
 
   async fault(fault: Fault): Promise<void> {

@@ -1,13 +1,16 @@
 import type { FastifyInstance } from 'fastify';
 import { faultSchema, type Fault } from './faults';
+import { HttpError } from './errors';
 import { strictObject } from './validation';
 
 /** Controls for tests and the demo, under /__admin/ (the app never calls these). */
-export function registerAdmin(app: FastifyInstance, resetAll: () => void): void {
+export function registerAdmin(app: FastifyInstance, resetAll: (now: Date | null) => void): void {
   const { sim } = app;
 
-  app.post('/__admin/reset', async () => {
-    resetAll();
+  // `now` (a date or date-time in ISO 8601) builds the data around that moment instead of the
+  // present one, for browser tests on a fixed clock; until the next reset. No body: the present.
+  app.post<{ Body: unknown }>('/__admin/reset', async (req) => {
+    resetAll(resetMoment(req.body));
     return { ok: true };
   });
 
@@ -69,4 +72,17 @@ export function registerAdmin(app: FastifyInstance, resetAll: () => void): void 
     faults: sim.faults.list(),
     tokenTtlSeconds: sim.tokens.ttlSeconds,
   }));
+}
+
+function resetMoment(body: unknown): Date | null {
+  if (body === undefined || body === null || body === '') return null;
+  if (typeof body !== 'object' || Array.isArray(body)) throw new HttpError(400, 'body must be object');
+  const { now, ...rest } = body as Record<string, unknown>;
+  const extra = Object.keys(rest)[0];
+  if (extra !== undefined) throw new HttpError(400, `unexpected field ${extra} in body`);
+  if (now === undefined) return null;
+  const moment = typeof now === 'string' ? new Date(/T/.test(now) ? now : `${now}T12:00:00`) : null;
+  if (!moment || Number.isNaN(moment.getTime()))
+    throw new HttpError(400, 'body/now must be an ISO 8601 date');
+  return moment;
 }

@@ -4,7 +4,8 @@ import type { LoggedPart } from './request-log';
 
 export interface MultipartPartSpec {
   name: string;
-  kind: 'file' | 'field';
+  /** 'either': a file, or a text field in its place (as "null" for no file). */
+  kind: 'file' | 'field' | 'either';
   optional?: boolean;
 }
 
@@ -68,7 +69,7 @@ export async function readMultipart(req: FastifyRequest, spec: MultipartSpec): P
         size,
         buffer: Buffer.concat(chunks),
       };
-      if (expected && expected.kind !== 'file') problems.push(`part ${part.fieldname} must be a text field`);
+      if (expected && expected.kind === 'field') problems.push(`part ${part.fieldname} must be a text field`);
     } else {
       const value = String(part.value);
       logged.push({
@@ -77,7 +78,7 @@ export async function readMultipart(req: FastifyRequest, spec: MultipartSpec): P
         value,
       });
       result.fields[part.fieldname] = value;
-      if (expected && expected.kind !== 'field') problems.push(`part ${part.fieldname} must be a file`);
+      if (expected && expected.kind === 'file') problems.push(`part ${part.fieldname} must be a file`);
     }
     if (!expected) problems.push(`unexpected part ${part.fieldname}`);
   }

@@ -1,14 +1,14 @@
 /**
- * Files of records: the downloads of medical reports and expense invoices, and the upload of the
- * invoices (with the server's size limit: a larger file is answered 502). Permission attachments
- * and documents live in their own modules.
+ * Expense invoices: their download and upload (with the server's size limit: a larger file is
+ * answered 502). Permission attachments, medical reports and documents live in their features'
+ * modules.
  */
 import type { FastifyReply } from 'fastify';
 import { defineModule, op, sendFile, textOk } from '../core/op';
 import { area } from '../core/store';
 import { badRequest, notFound } from '../core/errors';
 import type { UploadedFile } from '../core/multipart';
-import { contractIdParamSchema, idParamSchema, strictObject } from '../core/validation';
+import { idParamSchema, strictObject } from '../core/validation';
 import { attachmentsFixture, type AttachedRecord, type StoredFile } from '../fixtures/attachments';
 
 export const attachmentsArea = area('attachments', attachmentsFixture);
@@ -44,20 +44,6 @@ function stored(upload: UploadedFile | undefined, part: string): StoredFile {
 export default defineModule({
   areas: [attachmentsArea],
   ops: [
-    op<never, { id: string; contratoId: string }>({
-      name: 'parte-baja',
-      method: 'GET',
-      url: '/api/app/parte-baja/:id/:contratoId',
-      params: strictObject({ id: idParamSchema, contratoId: contractIdParamSchema }),
-      reply: 'binary',
-      handler: ({ params, reply, data, requireContract }) => {
-        requireContract(params.contratoId);
-        const record = ownRecord(data(attachmentsArea).reports, params.id, requireContract, 'report');
-        if (record.contrato_id !== Number(params.contratoId)) throw notFound(`report ${params.id} not found`);
-        return sendStored(reply, record, 'report');
-      },
-    }),
-
     op<never, { id: string }>({
       name: 'gasto-adjunto',
       method: 'GET',

@@ -8,3 +8,4 @@ export { default as attachments } from './attachments';
 export { default as documents } from './documents';
 export { default as payrolls } from './payrolls';
 export { default as permissions } from './permissions';
+export { default as leaves } from './leaves';

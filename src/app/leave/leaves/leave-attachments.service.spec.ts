@@ -1,5 +1,5 @@
 import { HttpTestingController } from '@angular/common/http/testing';
-import { useHttpTesting } from '../../shell/testing/http-testing';
+import { apiUrl, useHttpTesting } from '../../shell/testing/http-testing';
 import { TestBed } from '@angular/core/testing';
 import { StorageService } from '../../shell/session/storage.service';
 import { FakeStorage, TEST_SETTINGS, settle } from '../../shell/testing/fakes';
@@ -53,5 +53,41 @@ describe('LeaveAttachmentsService', () => {
       ['idContrato', '1202'],
       ['fechaRevision', '15/03/2026'],
     ]);
+  });
+
+  it.each<[string, number | string, string]>([
+    ['stored as a number', 12, 'parte-baja/33/12'],
+    ['stored as text', '12', 'parte-baja/33/12'],
+  ])('downloads with the contract id %s in the path', (_what, contractId, path) => {
+    TestBed.inject(LeaveAttachmentsService).get(33, contractId).subscribe();
+    http.expectOne(apiUrl(path)).flush(new Blob(['x']));
+  });
+
+  it.each<[string, number | string | null | undefined, string]>([
+    ['a number', 12, '12'],
+    ['a text', '12', '12'],
+    ['an empty text (the active contract goes)', '', '1201'],
+    ['none (the active contract goes)', undefined, '1201'],
+  ])('sends a report change with the contract id given as %s', async (_what, given, sent) => {
+    TestBed.inject(LeaveAttachmentsService).post('33', null, given, '15/03/2026').subscribe();
+    await settle();
+    const form = http.expectOne(apiUrl('parte-baja')).request.body as FormData;
+    expect(form.get('idContrato')).toBe(sent);
+  });
+
+  it.each<[string, string, number]>([
+    ['a JSON body', '{"id":33}', 200],
+    ['plain text', 'OK', 200],
+    ['an empty body', '', 200],
+    ['a 201 with text', 'Actualizado', 201],
+  ])('counts a report change answered with %s as done', async (_what, body, status) => {
+    let done = false;
+    let failed = false;
+    TestBed.inject(LeaveAttachmentsService)
+      .post('33', null, 1201, '15/03/2026')
+      .subscribe({ next: () => (done = true), error: () => (failed = true) });
+    await settle();
+    http.expectOne(apiUrl('parte-baja')).flush(body, { status, statusText: 'OK' });
+    expect([done, failed]).toEqual([true, false]);
   });
 });

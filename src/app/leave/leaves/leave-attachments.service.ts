@@ -19,7 +19,8 @@ export class LeaveAttachmentsService implements AttachmentsService {
   private readonly storage = inject(StorageService);
 
   get(reportId: RecordId, contractId?: RecordId | null): Observable<FileDownload> {
-    return this.http.get(this.api.api(`parte-baja/${reportId}/${contractId}`), {
+    const path = `parte-baja/${encodeURIComponent(String(reportId))}/${encodeURIComponent(String(contractId))}`;
+    return this.http.get(this.api.api(path), {
       headers: { ...NoCacheHeaders },
       observe: 'response',
       responseType: 'blob',
@@ -27,15 +28,16 @@ export class LeaveAttachmentsService implements AttachmentsService {
   }
 
   /**
-   * Sends a report's document; with no contract id given, the active one goes. A report with no
-   * new document sends the text "null" in its place.
+   * Sends a report's document or, with a review date, its new end date; with no contract id
+   * given, the active one goes. Without a new document the text "null" goes in its place and
+   * the stored one stays. Any 2xx counts as done, whatever its body.
    */
   post(
     reportId: string,
     document?: Blob | null,
     contractId?: RecordId | null,
     reviewDate?: string,
-  ): Observable<unknown> {
+  ): Observable<string> {
     return from(this.contractIdOr(contractId)).pipe(
       switchMap((idContrato) => {
         const form = new FormData();
@@ -44,7 +46,7 @@ export class LeaveAttachmentsService implements AttachmentsService {
         else form.append('ficheroParteBaja', 'null');
         form.append('idContrato', idContrato);
         if (reviewDate) form.append('fechaRevision', reviewDate);
-        return this.http.post(this.api.api('parte-baja'), form);
+        return this.http.post(this.api.api('parte-baja'), form, { responseType: 'text' });
       }),
     );
   }

@@ -1,49 +1,50 @@
 import { NgModule } from '@angular/core';
-import { RouterModule, Routes } from '@angular/router';
 import { SharedModule } from '../../shared.module';
-import { PlaceholderModule } from '../../shell/placeholder/placeholder.module';
-import { PlaceholderPageComponent } from '../../shell/placeholder/placeholder-page.component';
+import { HeaderModule } from '../../shell/header/header.module';
+import { AttachmentsModule } from '../../widgets/attachments/attachments.module';
+import { DateSelectorModule } from '../../widgets/date-selector/date-selector.module';
+import { SlideToolbarsModule } from '../../widgets/slide-toolbars/slide-toolbars.module';
+import { DischargeComponent } from './extend-discharge/discharge.component';
+import { ExtendDischargeWindowComponent } from './extend-discharge/extend-discharge-window.component';
+import { LeavesExtendComponent } from './extend-discharge/leaves-extend.component';
+import { LeaveDateBoxComponent } from './leave-date-box.component';
+import { LeavesCreateComponent } from './leaves-create/leaves-create.component';
+import { LeavesHistoryComponent } from './leaves-history/leaves-history.component';
+import { HomeOffLeaveComponent } from './leaves-home/home-off-leave.component';
+import { HomeOnLeaveComponent } from './leaves-home/home-on-leave.component';
+import { LeavesHomeComponent } from './leaves-home/leaves-home.component';
+import { LeavesModalComponent } from './leaves-modal.component';
+import { LeavesRoutingModule } from './leaves-routing.module';
+import { LeavesEditReportPageComponent } from './leaves-reports/leaves-edit-report-page.component';
+import { LeavesReportsComponent } from './leaves-reports/leaves-reports.component';
+import { ReportUpdateNotificationModalComponent } from './leaves-reports/report-update-notification-modal.component';
+import { LeavesSelectDateComponent } from './leaves-select-date/leaves-select-date.component';
 
-const routes: Routes = [
-  { path: '', component: PlaceholderPageComponent, data: { titulo: 'Bajas', defaultHref: '/home/menu' } },
-  {
-    path: 'create',
-    component: PlaceholderPageComponent,
-    data: { titulo: 'Nueva baja', defaultHref: '/leaves' },
-  },
-  {
-    path: 'discharge',
-    component: PlaceholderPageComponent,
-    data: { titulo: 'Alta', defaultHref: '/leaves' },
-  },
-  {
-    path: 'extend',
-    component: PlaceholderPageComponent,
-    data: { titulo: 'Prórroga', defaultHref: '/leaves' },
-  },
-  {
-    path: 'history',
-    component: PlaceholderPageComponent,
-    data: { titulo: 'Historial', defaultHref: '/leaves' },
-  },
-  {
-    path: 'reports/edit/:reportId',
-    component: PlaceholderPageComponent,
-    data: { titulo: 'Parte', defaultHref: '/leaves' },
-  },
-  {
-    path: 'reports/:action',
-    component: PlaceholderPageComponent,
-    data: { titulo: 'Partes', defaultHref: '/leaves' },
-  },
-  {
-    path: 'select-date',
-    component: PlaceholderPageComponent,
-    data: { titulo: 'Selecciona una fecha', defaultHref: '/leaves' },
-  },
-];
-
+/** Medical leave: the home, filing, extension and discharge, the history and the reports. */
 @NgModule({
-  imports: [SharedModule, PlaceholderModule, RouterModule.forChild(routes)],
+  declarations: [
+    LeavesHomeComponent,
+    HomeOffLeaveComponent,
+    HomeOnLeaveComponent,
+    LeavesModalComponent,
+    LeaveDateBoxComponent,
+    LeavesCreateComponent,
+    LeavesSelectDateComponent,
+    ExtendDischargeWindowComponent,
+    DischargeComponent,
+    LeavesExtendComponent,
+    LeavesHistoryComponent,
+    LeavesReportsComponent,
+    LeavesEditReportPageComponent,
+    ReportUpdateNotificationModalComponent,
+  ],
+  imports: [
+    SharedModule,
+    HeaderModule,
+    SlideToolbarsModule,
+    DateSelectorModule,
+    AttachmentsModule,
+    LeavesRoutingModule,
+  ],
 })
 export class LeavesModule {}

@@ -1,0 +1,84 @@
+import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
+import { Subject } from 'rxjs';
+import { LoadingService } from '../../../shell/feedback/loading.service';
+import { AppLifecycleService } from '../../../shell/platform/app-lifecycle.service';
+import { StorageService } from '../../../shell/session/storage.service';
+import { FakeStorage, settle } from '../../../shell/testing/fakes';
+import { HomeState } from '../leaves-rules';
+import { MedicalLeave } from '../leaves.models';
+import { LeavesService } from '../leaves.service';
+import { LeavesTestingModule } from '../leaves.testing';
+import { LeavesHomeComponent } from './leaves-home.component';
+
+const THIS_YEAR = new Date().getFullYear();
+const leave = (id: number, estado: string): MedicalLeave => ({
+  id,
+  estado,
+  tipo: 'Baja por contingencia común',
+  fechaInicio: `02/01/${THIS_YEAR}`,
+  fechaRevision: `04/01/${THIS_YEAR}`,
+});
+
+describe('LeavesHomeComponent', () => {
+  let replies: Map<number, Subject<unknown>>;
+  let resume: () => void;
+
+  beforeEach(() => {
+    replies = new Map();
+    TestBed.configureTestingModule({
+      imports: [LeavesTestingModule],
+      providers: [
+        { provide: Router, useValue: { navigate: vi.fn() } },
+        {
+          provide: LeavesService,
+          useValue: {
+            getLeaves: (_contract: number, year: number) => {
+              const reply = new Subject<unknown>();
+              replies.set(year, reply);
+              return reply;
+            },
+          },
+        },
+        { provide: StorageService, useValue: new FakeStorage({ contratoId: 1201 }) },
+        { provide: LoadingService, useValue: { present: async () => ({ dismiss: async () => true }) } },
+        {
+          provide: AppLifecycleService,
+          useValue: { onResume: (listener: () => void) => ((resume = listener), () => undefined) },
+        },
+      ],
+    });
+  });
+
+  function screen(component: LeavesHomeComponent) {
+    return component as unknown as { state(): HomeState | null; currentYear(): number };
+  }
+
+  it('shows the list of the year shown, dropping a late reply for another year', async () => {
+    const component = TestBed.createComponent(LeavesHomeComponent).componentInstance;
+    await component.enter();
+    const first = replies.get(THIS_YEAR)!;
+    await component.processYearSlideChangeEvent(THIS_YEAR - 1);
+    replies.get(THIS_YEAR - 1)!.next([leave(40, 'a')]);
+    first.next([leave(55, 'b')]);
+    expect(screen(component).state()?.youAreOnLeave).toBe(false);
+    expect(
+      screen(component)
+        .state()
+        ?.leaves.map((l) => l.id),
+    ).toEqual([40]);
+  });
+
+  it('empties the screen and goes back to the current year on return to the foreground', async () => {
+    const component = TestBed.createComponent(LeavesHomeComponent).componentInstance;
+    await component.processYearSlideChangeEvent(THIS_YEAR - 3);
+    replies.get(THIS_YEAR - 3)!.next([leave(40, 'a')]);
+    expect(screen(component).state()).not.toBeNull();
+    resume();
+    await settle();
+    expect(screen(component).state()).toBeNull();
+    expect(screen(component).currentYear()).toBe(THIS_YEAR);
+    replies.get(THIS_YEAR)!.next([leave(55, 'b'), leave(56, 'a')]);
+    expect(screen(component).state()?.youAreOnLeave).toBe(true);
+  });
+});

@@ -1,0 +1,190 @@
+import { Params } from '@angular/router';
+import { Dayjs, dayjs, parseStrict } from '../../widgets/dates/dayjs';
+import { ACTIVE_LEAVE, ContingencyCode, LeaveContingency, LeaveReport, MedicalLeave } from './leaves.models';
+
+const SHOWN = 'DD/MM/YYYY';
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+export const NO_DATE = 'Sin fecha';
+
+export const CONTINGENCY_NAMES: Record<LeaveContingency, string> = {
+  common: 'Contingencia común',
+  professional: 'Contingencia profesional',
+};
+
+/** A missing or unknown contingency counts as common. */
+export function contingencyOf(value: unknown): LeaveContingency {
+  return value === 'professional' ? 'professional' : 'common';
+}
+
+export function contingencyCode(value: unknown): ContingencyCode {
+  return contingencyOf(value) === 'professional' ? 'p' : 'c';
+}
+
+/** A date parameter "DD/MM/YYYY" as given, or the empty text when it is not a real date. */
+export function shownDateOrEmpty(value: unknown): string {
+  return typeof value === 'string' && parseStrict(value, SHOWN) ? value : '';
+}
+
+/** The four-digit year of a "DD/MM/YYYY" date: the text after its second "/". */
+export function yearOfShownDate(date: string): string {
+  return date.split('/')[2] ?? '';
+}
+
+/** A `current_year` parameter as a number, or `fallback` when it is not a four-digit year. */
+export function yearOr(value: unknown, fallback: number): number {
+  const text = typeof value === 'number' ? String(value) : value;
+  return typeof text === 'string' && /^\d{4}$/.test(text) ? parseInt(text, 10) : fallback;
+}
+
+/**
+ * A record id from a route or query parameter, which then becomes a path segment: only a
+ * plain decimal integer is taken.
+ */
+export function recordIdOf(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isSafeInteger(value) && value >= 0 ? value : null;
+  if (typeof value !== 'string' || !/^\d{1,15}$/.test(value)) return null;
+  return parseInt(value, 10);
+}
+
+/** Calendar days from `from` to `to`, whatever the daylight-saving changes between them. */
+function calendarDays(from: Dayjs, to: Dayjs): number {
+  const utc = (d: Dayjs) => Date.UTC(d.year(), d.month(), d.date());
+  return Math.round((utc(to) - utc(from)) / DAY_MS);
+}
+
+/**
+ * Days the leave has lasted by `now`, its first day counted: 1 on the day it starts, and 0
+ * for a leave that has not started yet (or whose start cannot be read).
+ */
+export function daysSoFar(startDate: string | null | undefined, now: Date): number {
+  const start = parseStrict(startDate, SHOWN);
+  if (!start) return 0;
+  return Math.max(0, calendarDays(start, dayjs(now)) + 1);
+}
+
+/** Days from the start to the review date, both counted; null without a readable review date. */
+export function totalDays(
+  startDate: string | null | undefined,
+  reviewDate: string | null | undefined,
+): number | null {
+  const start = parseStrict(startDate, SHOWN);
+  const review = parseStrict(reviewDate, SHOWN);
+  return start && review ? calendarDays(start, review) + 1 : null;
+}
+
+/** The progress bar's fill (0 to 1); a bare sliver while there is nothing to measure. */
+export function progressValue(soFar: number, total: number | null): number {
+  if (soFar === 0 || total === null || total <= 0) return 0.1;
+  return Math.min(1, soFar / total);
+}
+
+/** "DD/MM/YYYY" as "05 de mar 2026", or "Sin fecha" for a missing or unreadable date. */
+export function leaveDateText(date: string | null | undefined): string {
+  const day = parseStrict(date, SHOWN);
+  return day ? day.format('DD [de] MMM YYYY') : NO_DATE;
+}
+
+/** " día" for exactly one, " días" otherwise. */
+export function daysText(days: number): string {
+  return `${days}${days === 1 ? ' día' : ' días'}`;
+}
+
+export function daysOnLeaveText(days: number): string {
+  return `Llevas ${days}${days === 1 ? ' día de baja' : ' días de baja'}`;
+}
+
+/** The last word of a leave's type, first letter in upper case: "Baja por contingencia común" → "Común". */
+export function typeLastWord(tipo: unknown): string {
+  const text = typeof tipo === 'string' ? tipo : '';
+  const word = text.slice(text.lastIndexOf(' ') + 1);
+  return word.charAt(0).toUpperCase() + word.slice(1);
+}
+
+/** The active leave: the last of the list, in its order, that is open. */
+export function activeLeaveOf(leaves: readonly MedicalLeave[]): MedicalLeave | null {
+  for (let i = leaves.length - 1; i >= 0; i--) if (leaves[i].estado === ACTIVE_LEAVE) return leaves[i];
+  return null;
+}
+
+/** The leaves of a reply that can be shown; anything else the server sent is left out. */
+export function leavesOf(reply: unknown): MedicalLeave[] {
+  return Array.isArray(reply)
+    ? reply.filter(
+        (item): item is MedicalLeave =>
+          !!item && typeof item === 'object' && recordIdOf((item as { id?: unknown }).id) !== null,
+      )
+    : [];
+}
+
+export function reportsOf(reply: unknown): LeaveReport[] {
+  return Array.isArray(reply)
+    ? reply.filter(
+        (item): item is LeaveReport =>
+          !!item && typeof item === 'object' && recordIdOf((item as { id?: unknown }).id) !== null,
+      )
+    : [];
+}
+
+/** Why a later date cannot be sent with this start date, or null when it can (the same day can). */
+export function dateOrderProblem(
+  startDate: string,
+  laterDate: string,
+  what: 'fin' | 'revisión',
+): string | null {
+  const start = parseStrict(startDate, SHOWN);
+  const later = parseStrict(laterDate, SHOWN);
+  if (!start || !later || !later.isBefore(start, 'day')) return null;
+  return what === 'fin'
+    ? 'La fecha fin no puede ser anterior a la fecha inicio.'
+    : 'La fecha de revisión no puede ser anterior a la fecha inicio.';
+}
+
+/** A leave of the home's list with its own day count (null without a readable review date). */
+export type LeaveRow = MedicalLeave & { leaveTotalDays: number | null };
+
+/** What the home shows for a year's list: which view, the active leave's figures, the rows. */
+export interface HomeState {
+  leaves: LeaveRow[];
+  youAreOnLeave: boolean;
+  leaveRemainingDays: number;
+  leaveTotalDays: number | null;
+  leaveStartDate: string;
+  leaveReviewDate: string;
+}
+
+export function homeStateOf(list: readonly MedicalLeave[], now: Date): HomeState {
+  const active = activeLeaveOf(list);
+  return {
+    leaves: list.map((leave) => ({
+      ...leave,
+      leaveTotalDays: totalDays(leave.fechaInicio, leave.fechaRevision),
+    })),
+    youAreOnLeave: active !== null,
+    leaveRemainingDays: active ? daysSoFar(active.fechaInicio, now) : 0,
+    leaveTotalDays: active ? totalDays(active.fechaInicio, active.fechaRevision) : null,
+    leaveStartDate: active ? leaveDateText(active.fechaInicio) : '',
+    leaveReviewDate: active ? leaveDateText(active.fechaRevision) : '',
+  };
+}
+
+/**
+ * The query parameters with which the date selection returns: every one it was given, the picked
+ * day as `start_date` or `end_date` by `date`, `current_year` the picked day's year, and no
+ * `calendar_pick_mode`.
+ */
+export function returnParams(received: Params, picked: { from: string; to?: string }): Params {
+  const params: Params = { ...received };
+  const end = received['date'] === 'end';
+  if (received['calendar_pick_mode'] === 'range') {
+    params['start_date'] = end ? (received['start_date'] ?? '') : picked.from;
+    params['end_date'] = end ? picked.from : (picked.to ?? picked.from);
+  } else if (end) {
+    params['end_date'] = picked.from;
+  } else {
+    params['start_date'] = picked.from;
+  }
+  params['current_year'] = yearOfShownDate(picked.from);
+  delete params['calendar_pick_mode'];
+  return params;
+}

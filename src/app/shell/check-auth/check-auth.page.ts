@@ -7,6 +7,7 @@ import { firstValueFrom } from 'rxjs';
 import { GauthService } from '../session/gauth.service';
 import { LocalCacheService } from '../session/local-cache.service';
 import { StorageService } from '../session/storage.service';
+import { TwoStepGate } from '../session/two-step-gate.service';
 import { UsuarioService } from '../session/usuario.service';
 
 const WRONG_CODES_ALLOWED = 3;
@@ -23,6 +24,7 @@ export class CheckAuthPage implements OnInit {
   private readonly usuario = inject(UsuarioService);
   private readonly storage = inject(StorageService);
   private readonly cache = inject(LocalCacheService);
+  private readonly twoStep = inject(TwoStepGate);
   private readonly toasts = inject(ToastController);
   private readonly nav = inject(NavController);
   private readonly location = inject(Location);
@@ -57,6 +59,7 @@ export class CheckAuthPage implements OnInit {
       this.checking = false;
     }
     if (right) {
+      this.twoStep.pass();
       this.usuario.setFirstTime(false);
       await this.nav.navigateRoot(['/home/menu', { animated: true }]);
     } else if (this.wrongCodes < WRONG_CODES_ALLOWED) {
@@ -74,6 +77,7 @@ export class CheckAuthPage implements OnInit {
     }
     await this.storage.clear();
     this.cache.clear();
+    this.twoStep.reset();
     this.location.back();
   }
 

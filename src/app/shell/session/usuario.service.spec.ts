@@ -10,6 +10,7 @@ import { NetworkService } from '../platform/network.service';
 import { ApiConfig } from '../settings/api-config.service';
 import { FakeStorage, TEST_SETTINGS, settle } from '../testing/fakes';
 import { StorageService } from './storage.service';
+import { TwoStepGate } from './two-step-gate.service';
 import { NO_CONTRACTS, UsuarioService, WRONG_CREDENTIALS } from './usuario.service';
 
 const BASE = TEST_SETTINGS.url;
@@ -148,9 +149,44 @@ describe('UsuarioService', () => {
       reply(`${BASE}/api/app/check-gauth-enabled`, body);
       await done;
       expect(nav.navigateRoot).toHaveBeenCalledWith(['/check-auth', { animated: true }]);
-      expect(storage.data.has('url')).toBe(false);
+      // The server is kept for the reload after the code, but no guarded screen opens yet.
+      expect(storage.data.get('url')).toBe(BASE);
+      expect(TestBed.inject(TwoStepGate).isPassed()).toBe(false);
     },
   );
+
+  it.each([
+    ['another host', 'https://elsewhere.example.test'],
+    ['a server with a trailing "/"', `${TEST_SETTINGS.devUrl}/`],
+    ['a text that is no address', 'undefined'],
+  ])('replaces a stored address of %s with the server in use', async (_n, stored) => {
+    storage.data.set('url', stored);
+    const { done } = await signInUntilContracts();
+    reply(`${BASE}/api/app/get-contratos`, [CONTRACT]);
+    await settle();
+    reply(`${BASE}/api/app/push-token`, new ArrayBuffer(2));
+    await settle();
+    reply(`${BASE}/api/app/check-gauth-enabled`, { gauthEnabled: false });
+    await done;
+    expect(TestBed.inject(ApiConfig).API_URI).toBe(BASE);
+    expect(storage.data.get('url')).toBe(BASE);
+  });
+
+  it('opens the guarded screens after a one-step sign-in, and shuts them at logout', async () => {
+    const gate = TestBed.inject(TwoStepGate);
+    gate.reset();
+    const { done } = await signInUntilContracts();
+    expect(gate.isPassed()).toBe(false);
+    reply(`${BASE}/api/app/get-contratos`, [CONTRACT]);
+    await settle();
+    reply(`${BASE}/api/app/push-token`, new ArrayBuffer(2));
+    await settle();
+    reply(`${BASE}/api/app/check-gauth-enabled`, { gauthEnabled: false });
+    await done;
+    expect(gate.isPassed()).toBe(true);
+    await service.logout();
+    expect(gate.isPassed()).toBe(false);
+  });
 
   it.each([
     ['the contracts call fails', { message: 'Cuenta bloqueada' }, 500, 'Cuenta bloqueada'],

@@ -15,6 +15,7 @@ import { GauthService } from './gauth.service';
 import { LocalCacheService } from './local-cache.service';
 import { CommentModuleLetter, Contract, StoredValue, TokenResponse } from './session.models';
 import { StorageService } from './storage.service';
+import { TwoStepGate } from './two-step-gate.service';
 
 export const WRONG_CREDENTIALS = 'Usuario/contraseña no son correctos.';
 export const NO_CONTRACTS = 'Tu usuario no tiene ningún contrato activo. Consulta con tu empresa.';
@@ -36,6 +37,7 @@ export class UsuarioService {
   private readonly network = inject(NetworkService);
   private readonly device = inject(DeviceService);
   private readonly gauth = inject(GauthService);
+  private readonly twoStep = inject(TwoStepGate);
 
   private firstTime: boolean | undefined;
   private letraModulo: CommentModuleLetter | undefined;
@@ -58,6 +60,8 @@ export class UsuarioService {
       await this.ui.presentToast(WRONG_CREDENTIALS, 1);
       return;
     }
+    // A new session: nothing of an earlier one opens the guarded screens.
+    this.twoStep.reset();
     await this.storage.setItem('token', tokens.access_token);
     await this.storage.setItem('refresh_token', tokens.refresh_token);
 
@@ -93,13 +97,14 @@ export class UsuarioService {
       if (!this.router.url.startsWith('/login')) await this.nav.navigateRoot(['/login', { animated: true }]);
       return;
     }
+    // The session belongs to this server: a reload of the app, which starts again at the
+    // production server, finds it stored (the two-step road too).
+    await this.keepServerUrl();
     if (gauthEnabled !== false) {
       await this.nav.navigateRoot(['/check-auth', { animated: true }]);
       return;
     }
-    const stored = await this.storage.getItem('url');
-    if (typeof stored === 'string' && stored) this.api.setURL(stored);
-    else void this.storage.setItem('url', this.api.API_URI);
+    this.twoStep.pass();
     this.firstTime = false;
     await this.nav.navigateRoot(['/home/menu', { animated: true }]);
   }
@@ -137,6 +142,7 @@ export class UsuarioService {
     await this.storage.removeItem('contratoId');
     await this.storage.clear();
     this.cache.clear();
+    this.twoStep.reset();
     await this.nav.navigateRoot(['/login', { animated: true }]);
   }
 
@@ -205,6 +211,13 @@ export class UsuarioService {
       ],
     });
     await alert.present();
+  }
+
+  /** Applies the stored server when it is one of the two; otherwise stores the one in use. */
+  private async keepServerUrl(): Promise<void> {
+    const stored = await this.storage.getItem('url');
+    if (this.api.isKnownServer(stored)) this.api.setURL(stored);
+    else await this.storage.setItem('url', this.api.API_URI);
   }
 
   private async forgetTokens(): Promise<void> {

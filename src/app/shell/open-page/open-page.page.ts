@@ -66,7 +66,7 @@ export class OpenPagePage {
       await this.storage.getItem('contratoId'),
     );
     if (!active) {
-      // An account without contracts cannot work: the session ends with a word of why.
+      // An account without a usable contract cannot work: the session ends with a word of why.
       await this.closeOverlay();
       void this.ui.presentToast(NO_CONTRACTS, 1);
       await this.usuario.logout();

@@ -13,7 +13,7 @@ import { APP_SETTINGS } from '../settings/app-settings';
 import { ApiConfig } from '../settings/api-config.service';
 import { GauthService } from './gauth.service';
 import { LocalCacheService } from './local-cache.service';
-import { CommentModuleLetter, Contract, StoredValue, TokenResponse } from './session.models';
+import { CommentModuleLetter, Contract, StoredValue, TokenResponse, hasContractId } from './session.models';
 import { StorageService } from './storage.service';
 import { TwoStepGate } from './two-step-gate.service';
 
@@ -74,7 +74,7 @@ export class UsuarioService {
       return;
     }
     const first = Array.isArray(contracts) ? contracts[0] : undefined;
-    if (!first || typeof first.contrato_id !== 'number') {
+    if (!hasContractId(first)) {
       await this.ui.presentToast(NO_CONTRACTS, 1);
       await this.forgetTokens();
       return;

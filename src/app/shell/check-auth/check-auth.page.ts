@@ -4,6 +4,7 @@ import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { firstValueFrom } from 'rxjs';
+import { DownloadedFilesService } from '../platform/downloaded-files.service';
 import { GauthService } from '../session/gauth.service';
 import { LocalCacheService } from '../session/local-cache.service';
 import { StorageService } from '../session/storage.service';
@@ -25,6 +26,7 @@ export class CheckAuthPage implements OnInit {
   private readonly storage = inject(StorageService);
   private readonly cache = inject(LocalCacheService);
   private readonly twoStep = inject(TwoStepGate);
+  private readonly downloads = inject(DownloadedFilesService);
   private readonly toasts = inject(ToastController);
   private readonly nav = inject(NavController);
   private readonly location = inject(Location);
@@ -78,6 +80,7 @@ export class CheckAuthPage implements OnInit {
     await this.storage.clear();
     this.cache.clear();
     this.twoStep.reset();
+    await this.downloads.removeAll();
     this.location.back();
   }
 

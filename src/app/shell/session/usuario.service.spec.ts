@@ -6,6 +6,7 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { UiService } from '../feedback/ui.service';
 import { DeviceService } from '../platform/device.service';
+import { DownloadedFilesService } from '../platform/downloaded-files.service';
 import { NetworkService } from '../platform/network.service';
 import { ApiConfig } from '../settings/api-config.service';
 import { FakeStorage, TEST_SETTINGS, settle } from '../testing/fakes';
@@ -32,6 +33,7 @@ describe('UsuarioService', () => {
   let nav: { navigateRoot: ReturnType<typeof vi.fn> };
   let online: boolean;
   let alerts: { buttons: { text: string; handler?: (v: unknown) => unknown }[] }[];
+  let downloads: { removeAll: ReturnType<typeof vi.fn> };
 
   beforeEach(() => {
     storage = new FakeStorage();
@@ -39,6 +41,7 @@ describe('UsuarioService', () => {
     online = true;
     alerts = [];
     nav = { navigateRoot: vi.fn(async () => true) };
+    downloads = { removeAll: vi.fn(async () => storage.writes.push('remove downloads')) };
     localStorage.setItem('modules', '[]');
     TestBed.configureTestingModule({
       providers: [
@@ -48,6 +51,7 @@ describe('UsuarioService', () => {
           useValue: { presentToast: async (m: unknown, k: number) => void toasts.push([m, k]) },
         },
         { provide: NavController, useValue: nav },
+        { provide: DownloadedFilesService, useValue: downloads },
         { provide: Router, useValue: { url: '/login' } },
         { provide: NetworkService, useValue: { isOnline: async () => online } },
         {
@@ -203,7 +207,13 @@ describe('UsuarioService', () => {
   it('logout removes the session in order, empties the cache and opens the login screen', async () => {
     storage.data.set('token', 't');
     await service.logout();
-    expect(storage.writes).toEqual(['remove token', 'remove refresh_token', 'remove contratoId', 'clear']);
+    expect(storage.writes).toEqual([
+      'remove token',
+      'remove refresh_token',
+      'remove contratoId',
+      'clear',
+      'remove downloads',
+    ]);
     expect(localStorage.length).toBe(0);
     expect(nav.navigateRoot).toHaveBeenCalledWith(['/login', { animated: true }]);
   });
@@ -213,6 +223,7 @@ describe('UsuarioService', () => {
     storage.data.set('token', 't');
     await service.logout();
     expect(storage.writes).toEqual([]);
+    expect(downloads.removeAll).not.toHaveBeenCalled();
     expect(localStorage.getItem('modules')).toBe('[]');
     expect(nav.navigateRoot).not.toHaveBeenCalled();
   });

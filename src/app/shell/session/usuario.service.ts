@@ -8,6 +8,7 @@ import { UiService } from '../feedback/ui.service';
 import { CRASH_REPORT_CALL } from '../http/auth.interceptor';
 import { errorMessage } from '../http/http-error';
 import { DeviceService } from '../platform/device.service';
+import { DownloadedFilesService } from '../platform/downloaded-files.service';
 import { NetworkService } from '../platform/network.service';
 import { APP_SETTINGS } from '../settings/app-settings';
 import { ApiConfig } from '../settings/api-config.service';
@@ -38,6 +39,7 @@ export class UsuarioService {
   private readonly device = inject(DeviceService);
   private readonly gauth = inject(GauthService);
   private readonly twoStep = inject(TwoStepGate);
+  private readonly downloads = inject(DownloadedFilesService);
 
   private firstTime: boolean | undefined;
   private letraModulo: CommentModuleLetter | undefined;
@@ -143,6 +145,8 @@ export class UsuarioService {
     await this.storage.clear();
     this.cache.clear();
     this.twoStep.reset();
+    // The payslips and documents opened in this session are personal data: they go with it.
+    await this.downloads.removeAll();
     await this.nav.navigateRoot(['/login', { animated: true }]);
   }
 

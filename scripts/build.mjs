@@ -13,6 +13,7 @@ import { spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { settingsFromEnvironment, settingsProblems } from './build-settings.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const args = process.argv.slice(2);
@@ -26,54 +27,12 @@ for (let i = 0; i < args.length; i++) {
   else passOn.push(args[i]);
 }
 
-const FIELDS = {
-  production: { env: 'LIMKO_PRODUCTION', check: (v) => typeof v === 'boolean' },
-  url: { env: 'LIMKO_URL', check: (v) => /^https?:\/\/[^/\s]+$/.test(v) },
-  devUrl: {
-    env: 'LIMKO_DEV_URL',
-    check: (v) => /^https?:\/\/[^/\s]+$/.test(v),
-  },
-  client_id: {
-    env: 'LIMKO_CLIENT_ID',
-    check: (v) => /^\d_[a-z0-9]{50}$/.test(v),
-  },
-  client_secret: {
-    env: 'LIMKO_CLIENT_SECRET',
-    check: (v) => /^[a-z0-9]{50}$/.test(v),
-  },
-  reportingDsn: {
-    env: 'LIMKO_REPORTING_DSN',
-    check: (v) => /^https?:\/\/[0-9a-f]{32}@[^/\s]+\/\d+$/.test(v),
-  },
-  releasePrefix: {
-    env: 'LIMKO_RELEASE_PREFIX',
-    check: (v) => /^app_empleado_/.test(v),
-  },
-  userPhoto: {
-    env: 'LIMKO_USER_PHOTO',
-    check: (v) => typeof v === 'string' && v.length > 0,
-  },
-  switchCode: {
-    env: 'LIMKO_SWITCH_CODE',
-    check: (v) => /^[A-Z][a-z]{2}\d{5}$/.test(v),
-  },
-};
-
-function fromEnvironment() {
-  const file = process.env.LIMKO_SETTINGS_FILE;
-  if (file) return JSON.parse(readFileSync(resolve(file), 'utf8'));
-  const settings = { production: true, userPhoto: 'assets/default-user.png' };
-  for (const [name, { env }] of Object.entries(FIELDS)) {
-    if (process.env[env] === undefined) continue;
-    settings[name] = name === 'production' ? process.env[env] !== 'false' : process.env[env];
-  }
-  return settings;
-}
-
-const settings = settingsFile ? JSON.parse(readFileSync(settingsFile, 'utf8')) : fromEnvironment();
-const problems = Object.entries(FIELDS)
-  .filter(([name, { check }]) => settings[name] === undefined || !check(settings[name]))
-  .map(([name, { env }]) => `  ${name} (${env}): ${settings[name] === undefined ? 'missing' : 'not valid'}`);
+// `npm run build` is the production build; --demo and --settings are the demo's and the tests'.
+const production = settingsFile === undefined;
+const settings = production
+  ? settingsFromEnvironment(process.env, (file) => readFileSync(resolve(file), 'utf8'))
+  : JSON.parse(readFileSync(settingsFile, 'utf8'));
+const problems = settingsProblems(settings, { production });
 if (problems.length > 0) {
   console.error(
     'The build needs the settings of its deployment. Give LIMKO_SETTINGS_FILE=path/to/settings.json ' +

@@ -5,6 +5,7 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { registerAdmin } from './core/admin';
 import { HttpError } from './core/errors';
 import { envelopeIntake } from './core/envelopes';
+import { applyDrop, closeWhileDropQueued } from './core/fault-hook';
 import { FaultTable } from './core/faults';
 import { registerTokenEndpoint } from './core/oauth';
 import { registerOp, routePattern, type KnownRoute, type OpModule } from './core/op';
@@ -123,7 +124,17 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
       headers: { ...req.headers },
     });
   });
+  // Fastify reads no body on a GET: one sent anyway would pass unseen, so it is refused.
+  app.addHook('onRequest', async (req, reply) => {
+    if (req.method !== 'GET' && req.method !== 'HEAD') return;
+    const length = Number(req.headers['content-length'] ?? 0);
+    if (length > 0 || req.headers['transfer-encoding'] !== undefined) {
+      return reply.code(400).send({ message: `a ${req.method} request carries no body` });
+    }
+  });
+  app.addHook('onRequest', applyDrop);
   app.addHook('onSend', async (req, reply, payload) => {
+    await closeWhileDropQueued(req, reply);
     if (req.logEntry && reply.statusCode >= 400 && typeof payload === 'string') {
       try {
         const parsed = JSON.parse(payload) as {
@@ -159,6 +170,15 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     }
     if (err instanceof HttpError)
       return reply.code(err.statusCode).send({ ...err.extra, message: err.message });
+    // A content type Fastify cannot even read, such as "multipart/form-data; boundary=".
+    if ('code' in err && err.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE') {
+      const type = String(req.headers['content-type'] ?? '');
+      return reply.code(400).send({
+        message: /^multipart\//i.test(type)
+          ? 'multipart body without a boundary in its content-type'
+          : `content-type ${JSON.stringify(type)} cannot be read`,
+      });
+    }
     const status = err.statusCode ?? 500;
     if (status >= 500) {
       if (options.logFile)

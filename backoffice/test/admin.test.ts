@@ -1,4 +1,6 @@
 import assert from 'node:assert/strict';
+import http from 'node:http';
+import type { Socket } from 'node:net';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import { defineModule, op } from '../src/core/op';
@@ -131,26 +133,78 @@ describe('admin controls', () => {
     assert.match(res.json().message, /unexpected field statusCode/);
   });
 
-  it('drops the connection so a client sees no answer', async () => {
+  it('drops a call before reading it, on a fresh connection, and keeps none alive meanwhile', async () => {
     await app.listen({ port: 0, host: '127.0.0.1' });
     const address = app.server.address();
     assert.ok(address && typeof address === 'object');
-    await fault({ name: 'get-contratos', drop: true });
-    const url = `http://127.0.0.1:${address.port}/api/app/get-contratos`;
-    await assert.rejects(fetch(url, { headers: { authorization: `Bearer ${token}` } }));
-    const next = await fetch(url, {
-      headers: { authorization: `Bearer ${token}` },
-    });
-    assert.equal(next.status, 200);
-    const log = (
-      await app.inject({
-        method: 'GET',
-        url: '/__admin/requests?name=get-contratos',
-      })
-    ).json();
+    const agent = new http.Agent({ keepAlive: true, maxSockets: 1 });
+    const send = (method: 'GET' | 'POST', path: string, body?: string) =>
+      new Promise<{ status: number; connection?: string; socket: Socket }>((resolve, reject) => {
+        const req = http.request(
+          {
+            agent,
+            host: '127.0.0.1',
+            port: address.port,
+            method,
+            path,
+            headers: {
+              authorization: `Bearer ${token}`,
+              ...(body === undefined ? {} : { 'content-type': 'application/json' }),
+            },
+          },
+          (res) => {
+            res.resume();
+            res.on('end', () =>
+              resolve({
+                status: res.statusCode ?? 0,
+                connection: res.headers.connection,
+                socket: req.socket!,
+              }),
+            );
+          },
+        );
+        req.on('error', reject);
+        req.end(body);
+      });
+    try {
+      // A call leaves its connection idle in the agent, as a browser keeps one.
+      const before = await send('GET', '/api/app/get-contratos');
+      assert.equal(before.status, 200);
+      assert.equal(before.connection, 'keep-alive');
+      const idleClosed = new Promise((resolve) => before.socket.once('close', resolve));
+
+      await fault({ name: 'get-modulos', drop: true });
+      await Promise.race([
+        idleClosed,
+        new Promise((_, reject) =>
+          setTimeout(() => reject(new Error('the idle connection stayed open')), 2000),
+        ),
+      ]);
+      const meanwhile = await send('GET', '/api/app/get-contratos');
+      assert.equal(meanwhile.connection, 'close');
+
+      await assert.rejects(
+        send('POST', '/api/app/get-modulos', '{"contrato_id":1201}'),
+        /socket hang up|ECONNRESET/,
+      );
+      const after = await send('GET', '/api/app/get-contratos');
+      assert.equal(after.connection, 'keep-alive');
+      const next = await send('POST', '/api/app/get-modulos', '{"contrato_id":1201}');
+      assert.equal(next.status, 200);
+    } finally {
+      agent.destroy();
+    }
+    const log = (await app.inject({ method: 'GET', url: '/__admin/requests?name=get-modulos' })).json();
     assert.deepEqual(
-      log.map((e: { status: number }) => e.status),
-      [0, 200],
+      log.map((e: { status: number; body: string | null; fault?: boolean }) => [
+        e.status,
+        e.body,
+        e.fault ?? false,
+      ]),
+      [
+        [0, null, true],
+        [200, '{"contrato_id":1201}', false],
+      ],
     );
   });
 
@@ -274,6 +328,52 @@ describe('admin controls', () => {
       },
     ]);
     assert.equal(log[0].body, null);
+  });
+
+  it('answers a multipart body it cannot read with 400 naming the problem', async () => {
+    const whole = multipartBody([
+      { name: 'registro_id', value: '7' },
+      { name: 'file', file: { name: 'a.pdf', type: 'application/pdf', data: Buffer.alloc(50, 1) } },
+    ]);
+    const cases: [string, Buffer, string, RegExp][] = [
+      [
+        'a body cut short',
+        whole.payload.subarray(0, whole.payload.length - 30),
+        whole.headers['content-type'],
+        /multipart body is incomplete/,
+      ],
+      ['no boundary', whole.payload, 'multipart/form-data', /multipart body without a boundary/],
+      ['an empty boundary', whole.payload, 'multipart/form-data; boundary=', /without a boundary/],
+    ];
+    for (const [title, payload, contentType, message] of cases) {
+      const res = await app.inject({
+        method: 'POST',
+        url: '/api/app/test-upload/7',
+        payload,
+        headers: { 'content-type': contentType, authorization: `Bearer ${token}` },
+      });
+      assert.equal(res.statusCode, 400, `${title}: ${res.body}`);
+      assert.match(res.json().message, message, title);
+    }
+  });
+
+  it('refuses a GET that carries a body', async () => {
+    for (const headers of [
+      { 'content-type': 'application/json' },
+      { 'content-type': 'text/plain' },
+      { 'content-type': 'application/octet-stream' },
+    ]) {
+      const res = await app.inject({
+        method: 'GET',
+        url: '/api/app/get-contratos',
+        headers: { ...headers, authorization: `Bearer ${token}` },
+        payload: '{"contrato_id":1201}',
+      });
+      assert.equal(res.statusCode, 400, res.body);
+      assert.match(res.json().message, /GET request carries no body/);
+    }
+    const plain = await call(app, token, 'GET', '/api/app/get-contratos');
+    assert.equal(plain.statusCode, 200);
   });
 
   it('rebuilds the data from the fixtures on reset and clears log and faults', async () => {

@@ -123,19 +123,26 @@ describe('token grants', () => {
     assert.equal((await grant(second.json().refresh_token)).statusCode, 200);
   });
 
-  it('refuses an unknown grant type', async () => {
-    const res = await app.inject({
-      method: 'POST',
-      url: '/oauth/v2/token',
-      payload: {
-        client_id: client.client_id,
-        client_secret: client.client_secret,
-        grant_type: 'client_credentials',
-      },
+  // Names that every JavaScript object answers to are grant types like any other unknown one.
+  for (const grant_type of ['client_credentials', '__proto__', 'toString', 'constructor', 'hasOwnProperty']) {
+    it(`refuses the grant type ${grant_type} with unsupported_grant_type`, async () => {
+      const res = await app.inject({
+        method: 'POST',
+        url: '/oauth/v2/token',
+        headers: { 'content-type': 'application/json' },
+        payload: JSON.stringify({
+          client_id: client.client_id,
+          client_secret: client.client_secret,
+          grant_type,
+        }),
+      });
+      assert.equal(res.statusCode, 400, res.body);
+      assert.deepEqual(res.json(), {
+        error: 'unsupported_grant_type',
+        error_description: `grant_type "${grant_type}" is not supported`,
+      });
     });
-    assert.equal(res.statusCode, 400);
-    assert.equal(res.json().error, 'unsupported_grant_type');
-  });
+  }
 });
 
 describe('bearer auth', () => {

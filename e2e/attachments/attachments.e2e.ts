@@ -52,7 +52,9 @@ test('views an image attachment: the download carries its body and the picture o
   await page.screenshot({ path: 'test-results/attachments-view-modal.png' });
 
   await modal(page).getByRole('button', { name: 'Ver adjunto' }).click();
-  await expect(page.getByTestId('viewer-path')).toHaveText('/DATA/justificante_medico.png (image/png)');
+  await expect(page.getByTestId('viewer-path')).toHaveText(
+    '/CACHE/descargas/justificante_medico.png (image/png)',
+  );
   const image = page.getByTestId('viewer-image');
   await expect(image).toBeVisible();
   expect(await image.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(240);
@@ -73,7 +75,9 @@ test('a medical report downloads with the no-cache headers, with no replace choi
   await page.waitForTimeout(400);
   await page.screenshot({ path: 'test-results/attachments-view-modal-no-replace.png' });
   await modal(page).getByRole('button', { name: 'Ver adjunto' }).click();
-  await expect(page.getByTestId('viewer-path')).toHaveText('/DATA/parte_baja_33.pdf (application/pdf)');
+  await expect(page.getByTestId('viewer-path')).toHaveText(
+    '/CACHE/descargas/parte_baja_33.pdf (application/pdf)',
+  );
 
   const [download] = await bo.requests('parte-baja');
   expect(download.url).toBe('/api/app/parte-baja/33/1201');
@@ -88,7 +92,7 @@ test('a server file name that climbs out of the folder is written inside it', as
   await openTestbed(page);
   await page.getByText('Permiso 75 (nombre hostil)').click();
   await modal(page).getByRole('button', { name: 'Ver adjunto' }).click();
-  await expect(page.getByTestId('viewer-path')).toHaveText('/DATA/sesion.png (image/png)');
+  await expect(page.getByTestId('viewer-path')).toHaveText('/CACHE/descargas/sesion.png (image/png)');
 });
 
 test('a failed download closes the modal and says so', async ({ page }) => {

@@ -194,12 +194,19 @@ test('refusals show the reply text or a fixed message and keep what was typed', 
   await summary.getByRole('button', { name: 'Tramitar horas extra' }).click();
   await expect(alertMessage(page)).toHaveText('Ya tienes una solicitud de horas extra en ese horario.');
   await closeAlert(page);
-  await bo.fault({ name: 'create-horas-extra', status: 502, body: '<html><body>Bad gateway</body></html>' });
-  await summary.getByRole('button', { name: 'Tramitar horas extra' }).click();
-  await expect(alertMessage(page)).toHaveText(
-    'No se han podido solicitar las horas extra. Inténtalo de nuevo.',
-  );
-  await closeAlert(page);
+  // A gateway's page, and a captive portal's page answering 200, are no success either.
+  for (const fault of [
+    { status: 502, body: '<html><body>Bad gateway</body></html>' },
+    { text: '\n  <!DOCTYPE html><html><body>Accede a la red</body></html>' },
+  ]) {
+    await bo.fault({ name: 'create-horas-extra', ...fault });
+    await summary.getByRole('button', { name: 'Tramitar horas extra' }).click();
+    await expect(alertMessage(page)).toHaveText(
+      'No se han podido solicitar las horas extra. Inténtalo de nuevo.',
+    );
+    await closeAlert(page);
+  }
+  await expect(page.locator('ion-modal.modal-window')).toHaveCount(0);
   await expect(summary.getByRole('button', { name: 'Tramitar horas extra' })).toBeEnabled();
 
   // A pending request of the demo data: its comment send and its deletion fail once each.
@@ -210,12 +217,14 @@ test('refusals show the reply text or a fixed message and keep what was typed', 
   await pending.getByRole('button', { name: 'Comentarios' }).click();
   const comments = visiblePage(page);
   await expect(comments.locator('.summary')).toContainText('En trámite');
-  await bo.fault({ name: 'nuevo-comentario-extra', status: 500, body: {} });
   await comments.locator('ion-textarea textarea').fill('No se pierde');
-  await comments.getByRole('button', { name: 'Enviar comentario' }).click();
-  await expect(alertMessage(page)).toHaveText('No se ha podido enviar el comentario. Inténtalo de nuevo.');
-  await closeAlert(page);
-  await expect(comments.locator('ion-textarea textarea')).toHaveValue('No se pierde');
+  for (const fault of [{ status: 500, body: {} }, { text: '<HTML><body>Accede a la red</body></HTML>' }]) {
+    await bo.fault({ name: 'nuevo-comentario-extra', ...fault });
+    await comments.getByRole('button', { name: 'Enviar comentario' }).click();
+    await expect(alertMessage(page)).toHaveText('No se ha podido enviar el comentario. Inténtalo de nuevo.');
+    await closeAlert(page);
+    await expect(comments.locator('ion-textarea textarea')).toHaveValue('No se pierde');
+  }
 
   await bo.fault({ name: 'extra', status: 500, body: {} });
   await comments.getByRole('button', { name: 'Eliminar' }).click();

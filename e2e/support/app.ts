@@ -66,6 +66,14 @@ export async function signInThroughForm(
   account: { username: string; password: string },
 ): Promise<void> {
   await page.goto('/');
+  await submitSignIn(page, account);
+}
+
+/** Fills and submits the login screen already shown, without loading the app again. */
+export async function submitSignIn(
+  page: Page,
+  account: { username: string; password: string },
+): Promise<void> {
   await expectPath(page, '/login');
   const form = visiblePage(page);
   await fillIonInput(form.locator('ion-input[name="username"]'), account.username);
@@ -118,6 +126,24 @@ export async function storedSession(page: Page): Promise<Record<string, unknown>
       await page.waitForLoadState('load');
     }
   }
+}
+
+/** Writes one key of the session store, as an older build or a restored backup may have left it. */
+export async function writeStored(page: Page, key: string, value: unknown): Promise<void> {
+  await page.evaluate(
+    ([key, value]) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('__mydb');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const tx = open.result.transaction('_ionickv', 'readwrite');
+          tx.objectStore('_ionickv').put(value, key as string);
+          tx.oncomplete = () => resolve();
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    [key, value] as const,
+  );
 }
 
 function readStore(page: Page): Promise<Record<string, unknown>> {

@@ -39,6 +39,8 @@ export function registerAdmin(app: FastifyInstance, resetAll: (now: Date | null)
     { schema: { body: faultSchema } },
     async (req) => {
       sim.faults.add(req.body);
+      // Connections the browser keeps idle would be reused for the dropped call: see applyDrop.
+      if (req.body.drop) app.server.closeIdleConnections();
       return sim.faults.list();
     },
   );

@@ -35,7 +35,21 @@ export class FaultTable {
 
   take(name: string): Fault | null {
     const index = this.queue.findIndex((f) => f.name === name);
-    if (index < 0) return null;
+    return index < 0 ? null : this.use(index);
+  }
+
+  /** The next fault of the operation when it is a dropped connection; other faults stay queued. */
+  takeDrop(name: string): Fault | null {
+    const index = this.queue.findIndex((f) => f.name === name);
+    return index >= 0 && this.queue[index].drop ? this.use(index) : null;
+  }
+
+  /** A dropped connection is still queued for some operation. */
+  hasDrop(): boolean {
+    return this.queue.some((f) => f.drop);
+  }
+
+  private use(index: number): Fault {
     const fault = this.queue[index];
     fault.times -= 1;
     if (fault.times <= 0) this.queue.splice(index, 1);

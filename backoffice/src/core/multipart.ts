@@ -38,13 +38,48 @@ export const DEFAULT_MAX_UPLOAD_BYTES = 5 * 1024 * 1024;
  */
 export async function readMultipart(req: FastifyRequest, spec: MultipartSpec): Promise<MultipartResult> {
   if (!req.isMultipart()) throw badRequest('body must be multipart/form-data');
+  if (!/;\s*boundary=(?:"[^"]+"|[^\s;"]+)/i.test(String(req.headers['content-type'] ?? ''))) {
+    throw badRequest('multipart body without a boundary in its content-type');
+  }
   const maxBytes = spec.maxBytes ?? DEFAULT_MAX_UPLOAD_BYTES;
   const result: MultipartResult = { fields: {}, files: {}, order: [] };
   const problems: string[] = [];
-  let tooLarge: string | null = null;
+  let tooLarge: string | null;
   const logged: LoggedPart[] = [];
   if (req.logEntry) req.logEntry.parts = logged;
 
+  try {
+    tooLarge = await readParts(req, spec, result, problems, logged, maxBytes);
+  } catch (error) {
+    if (error instanceof HttpError) throw error;
+    // The parser gives up on a body that ends before its closing boundary.
+    throw badRequest(`multipart body is incomplete: ${(error as Error)?.message ?? error}`);
+  }
+
+  for (const p of spec.parts) {
+    if (!p.optional && !result.order.includes(p.name)) problems.push(`missing part ${p.name}`);
+  }
+  if (problems.length) throw badRequest(problems.join('; '));
+  if (spec.ordered) {
+    const wanted = spec.parts.map((p) => p.name).filter((n) => result.order.includes(n));
+    if (wanted.join(',') !== result.order.join(',')) {
+      throw badRequest(`parts must come in the order ${wanted.join(', ')}; got ${result.order.join(', ')}`);
+    }
+  }
+  if (tooLarge) throw new HttpError(502, `file ${tooLarge} is larger than ${maxBytes} bytes`);
+  return result;
+}
+
+/** Reads every part into `result`; gives the name of a file past the size limit, if any. */
+async function readParts(
+  req: FastifyRequest,
+  spec: MultipartSpec,
+  result: MultipartResult,
+  problems: string[],
+  logged: LoggedPart[],
+  maxBytes: number,
+): Promise<string | null> {
+  let tooLarge: string | null = null;
   for await (const part of req.parts()) {
     const expected = spec.parts.find((p) => p.name === part.fieldname);
     if (result.order.includes(part.fieldname)) problems.push(`part ${part.fieldname} is sent twice`);
@@ -82,17 +117,5 @@ export async function readMultipart(req: FastifyRequest, spec: MultipartSpec): P
     }
     if (!expected) problems.push(`unexpected part ${part.fieldname}`);
   }
-
-  for (const p of spec.parts) {
-    if (!p.optional && !result.order.includes(p.name)) problems.push(`missing part ${p.name}`);
-  }
-  if (problems.length) throw badRequest(problems.join('; '));
-  if (spec.ordered) {
-    const wanted = spec.parts.map((p) => p.name).filter((n) => result.order.includes(n));
-    if (wanted.join(',') !== result.order.join(',')) {
-      throw badRequest(`parts must come in the order ${wanted.join(', ')}; got ${result.order.join(', ')}`);
-    }
-  }
-  if (tooLarge) throw new HttpError(502, `file ${tooLarge} is larger than ${maxBytes} bytes`);
-  return result;
+  return tooLarge;
 }

@@ -2,10 +2,11 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import { applyFault } from './fault-hook';
 import { coreData } from './state';
 
-const FIELDS: Record<string, string[]> = {
-  password: ['username', 'password', 'client_id', 'client_secret', 'grant_type'],
-  refresh_token: ['refresh_token', 'client_id', 'client_secret', 'grant_type'],
-};
+// A map, so that a grant type such as "__proto__" or "toString" names nothing.
+const FIELDS: ReadonlyMap<string, readonly string[]> = new Map([
+  ['password', ['username', 'password', 'client_id', 'client_secret', 'grant_type']],
+  ['refresh_token', ['refresh_token', 'client_id', 'client_secret', 'grant_type']],
+]);
 
 function oauthError(reply: FastifyReply, error: string, description: string): FastifyReply {
   return reply.code(400).send({ error, error_description: description });
@@ -24,21 +25,21 @@ export function registerTokenEndpoint(app: FastifyInstance): void {
       const fields = body as Record<string, unknown>;
       const grant = fields['grant_type'];
       if (grant === undefined) return oauthError(reply, 'invalid_request', 'body/grant_type is required');
-      if (typeof grant !== 'string' || !FIELDS[grant]) {
+      const expected = typeof grant === 'string' ? FIELDS.get(grant) : undefined;
+      if (!expected) {
         return oauthError(
           reply,
           'unsupported_grant_type',
           `grant_type ${JSON.stringify(grant)} is not supported`,
         );
       }
-      const expected = FIELDS[grant];
       const problems = [
         ...Object.keys(fields)
           .filter((k) => !expected.includes(k))
           .map((k) => `unexpected field ${k} in body`),
-        ...expected.filter((k) => !(k in fields)).map((k) => `body/${k} is required`),
+        ...expected.filter((k) => !Object.hasOwn(fields, k)).map((k) => `body/${k} is required`),
         ...expected
-          .filter((k) => k in fields && typeof fields[k] !== 'string')
+          .filter((k) => Object.hasOwn(fields, k) && typeof fields[k] !== 'string')
           .map((k) => `body/${k} must be string`),
       ];
       if (problems.length) return oauthError(reply, 'invalid_request', problems.join('; '));

@@ -1,6 +1,7 @@
 import { ClockingIn, PauseType, WorkedHours } from './clockings-in.models';
 import {
   formatClockingsIn,
+  readWorkedHours,
   rowDate,
   stateFromClockings,
   timeToWorkFrom,
@@ -132,5 +133,43 @@ describe('texts of the clocking screen', () => {
     ],
   ] as const)('worked-hours line with %s', (_label, reply, state, line) => {
     expect(workedHoursLine(reply, state)).toEqual(line);
+  });
+});
+
+describe('reading the worked hours', () => {
+  const zero = { horas: 0, minutos: 0, totalAllPauses: 0, rest: null, endWorkingDay: null };
+
+  it.each([
+    ['an empty object', {}, zero],
+    ['a list', [], zero],
+    ['null', null, zero],
+    ['a text', 'OK', zero],
+    ['info null', { info: null }, zero],
+    ['info a list', { info: [] }, zero],
+    [
+      'records with null fields',
+      { info: { horas: null, minutos: null, totalAllPauses: null, rest: null, endWorkingDay: null } },
+      zero,
+    ],
+    ['numbers as text', { info: { horas: '3', minutos: '25', rest: '30', endWorkingDay: 1730 } }, zero],
+    [
+      'a whole reply',
+      { info: { horas: 3, minutos: 5, totalAllPauses: 20, rest: 30, endWorkingDay: '17:30' } },
+      { horas: 3, minutos: 5, totalAllPauses: 20, rest: 30, endWorkingDay: '17:30' },
+    ],
+  ])('%s', (_name, reply, info) => {
+    expect(readWorkedHours(reply)).toEqual({ info });
+  });
+
+  it.each([
+    [{}, 'notWorking', { kind: 'single', text: '0h 0m trabajadas' }],
+    [null, 'isWorking', { kind: 'single', text: '0h 0m trabajadas' }],
+    [
+      { info: { horas: null, minutos: null, endWorkingDay: '17:30', rest: 15, totalAllPauses: null } },
+      'isWorking',
+      { kind: 'columns', worked: '0h 0m', pauses: '0m/15m', end: '17:30' },
+    ],
+  ] as const)('an unreadable reply %j while %s still gives a line', (reply, state, line) => {
+    expect(workedHoursLine(readWorkedHours(reply), state)).toEqual(line);
   });
 });

@@ -102,6 +102,26 @@ export type WorkedHoursLine =
   | { kind: 'single'; text: string }
   | { kind: 'columns'; worked: string; pauses: string | null; end: string | null };
 
+/**
+ * The reply of "get-horas-trabajadas" as the screen can draw it: a reply without `info`, or with
+ * fields that are not numbers, reads as nothing worked, so the block and the buttons still show.
+ */
+export function readWorkedHours(reply: unknown): WorkedHours {
+  const info = reply && typeof reply === 'object' ? (reply as { info?: unknown }).info : undefined;
+  const fields =
+    info && typeof info === 'object' && !Array.isArray(info) ? (info as Record<string, unknown>) : {};
+  const count = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
+  return {
+    info: {
+      horas: count(fields['horas']),
+      minutos: count(fields['minutos']),
+      totalAllPauses: count(fields['totalAllPauses']),
+      rest: typeof fields['rest'] === 'number' && Number.isFinite(fields['rest']) ? fields['rest'] : null,
+      endWorkingDay: typeof fields['endWorkingDay'] === 'string' ? fields['endWorkingDay'] : null,
+    },
+  };
+}
+
 export function workedHoursLine(worked: WorkedHours, state: ClockingState | undefined): WorkedHoursLine {
   const info = worked.info;
   const hours = `${info.horas}h ${info.minutos}m`;

@@ -4,9 +4,11 @@ import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { firstValueFrom } from 'rxjs';
+import { DownloadedFilesService } from '../platform/downloaded-files.service';
 import { GauthService } from '../session/gauth.service';
 import { LocalCacheService } from '../session/local-cache.service';
 import { StorageService } from '../session/storage.service';
+import { TwoStepGate } from '../session/two-step-gate.service';
 import { UsuarioService } from '../session/usuario.service';
 
 const WRONG_CODES_ALLOWED = 3;
@@ -23,6 +25,8 @@ export class CheckAuthPage implements OnInit {
   private readonly usuario = inject(UsuarioService);
   private readonly storage = inject(StorageService);
   private readonly cache = inject(LocalCacheService);
+  private readonly twoStep = inject(TwoStepGate);
+  private readonly downloads = inject(DownloadedFilesService);
   private readonly toasts = inject(ToastController);
   private readonly nav = inject(NavController);
   private readonly location = inject(Location);
@@ -57,6 +61,7 @@ export class CheckAuthPage implements OnInit {
       this.checking = false;
     }
     if (right) {
+      this.twoStep.pass();
       this.usuario.setFirstTime(false);
       await this.nav.navigateRoot(['/home/menu', { animated: true }]);
     } else if (this.wrongCodes < WRONG_CODES_ALLOWED) {
@@ -74,6 +79,8 @@ export class CheckAuthPage implements OnInit {
     }
     await this.storage.clear();
     this.cache.clear();
+    this.twoStep.reset();
+    await this.downloads.removeAll();
     this.location.back();
   }
 

@@ -136,6 +136,6 @@ export class HeaderComponent {
   private async readStoredUrl(): Promise<void> {
     const url = await this.storage.getItem('url');
     this.isDev.set(url === this.settings.devUrl);
-    if (typeof url === 'string' && url) this.api.setURL(url);
+    this.api.applyStoredUrl(url);
   }
 }

@@ -161,6 +161,56 @@ describe('AuthInterceptor', () => {
       expect(results.map((r) => r.error?.status)).toEqual([400, 400]);
     });
 
+    it.each([
+      ['an empty body', null],
+      ['an object without access_token', { refresh_token: 'r2' }],
+      ['an access token that is no text', { access_token: 42, refresh_token: 'r2' }],
+      ['an empty access token', { access_token: '', refresh_token: 'r2' }],
+      ['a list', []],
+    ])(
+      'a refresh answered with %s fails every waiting call and leaves no refresh running',
+      async (_name, reply) => {
+        setUp({ token: 'old', refresh_token: 'r1' });
+        const results = ['a', 'b'].map((op) => call(op));
+        await settle();
+        answer('a', 401);
+        answer('b', 401);
+        await settle();
+        refreshes[0].next(reply as never);
+        refreshes[0].complete();
+        await settle();
+        expect(results.map((r) => r.error?.status)).toEqual([401, 401]);
+        expect(storage.writes).toEqual([]);
+
+        const later = call('c');
+        await settle();
+        answer('c', 401);
+        await settle();
+        expect(usuario.refreshToken).toHaveBeenCalledTimes(2);
+        refreshes[1].next({ access_token: 'new', refresh_token: 'r-new' });
+        refreshes[1].complete();
+        backend.expectOne(`${API}/c`).flush({ ok: 'c' });
+        await settle();
+        expect(later.value).toEqual({ ok: 'c' });
+      },
+    );
+
+    it('a refresh reply without refresh_token keeps the stored refresh token', async () => {
+      setUp({ token: 'old', refresh_token: 'r-old' });
+      const result = call('a');
+      await settle();
+      answer('a', 401);
+      await settle();
+      refreshes[0].next({ access_token: 'new' } as never);
+      refreshes[0].complete();
+      backend.expectOne(`${API}/a`).flush({ ok: 'a' });
+      await settle();
+      expect(result.value).toEqual({ ok: 'a' });
+      expect(storage.writes).toEqual(['set token']);
+      expect(storage.data.get('token')).toBe('new');
+      expect(storage.data.get('refresh_token')).toBe('r-old');
+    });
+
     it('a 401 of the token endpoint is never refreshed', async () => {
       setUp({ token: 'old', refresh_token: 'r1' });
       let status = 0;

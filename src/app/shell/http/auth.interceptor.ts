@@ -127,9 +127,12 @@ export class AuthInterceptor implements HttpInterceptor {
           .refreshToken(refreshToken)
           .pipe(
             catchError((refreshError: unknown) => fail(refreshError)),
-            switchMap((tokens) => {
-              void this.storeTokens(tokens.access_token, tokens.refresh_token, refreshed);
-              return next.handle(this.bearer(request, tokens.access_token)).pipe(
+            switchMap((tokens: unknown) => {
+              // A reply without an access token (empty, null, a proxy's page) is a failed refresh.
+              const access = textField(tokens, 'access_token');
+              if (!access) return fail(error);
+              void this.storeTokens(access, textField(tokens, 'refresh_token'), refreshed);
+              return next.handle(this.bearer(request, access)).pipe(
                 catchError((resendError: unknown) => {
                   this.isRefreshing = false;
                   return throwError(() => resendError);
@@ -141,14 +144,15 @@ export class AuthInterceptor implements HttpInterceptor {
     );
   }
 
+  /** Stores what the reply holds: without a new refresh token the stored one stays. */
   private async storeTokens(
     access: string,
-    refresh: string,
+    refresh: string | null,
     refreshed: ReplaySubject<string>,
   ): Promise<void> {
     try {
       await this.storage.setItem('token', access);
-      await this.storage.setItem('refresh_token', refresh);
+      if (refresh) await this.storage.setItem('refresh_token', refresh);
     } finally {
       // Waiting calls must never hang, even when the store could not be written.
       if (this.refreshed === refreshed) this.isRefreshing = false;
@@ -191,4 +195,10 @@ export class AuthInterceptor implements HttpInterceptor {
         error: () => undefined,
       });
   }
+}
+
+/** A non-empty text member of a reply, or null. */
+function textField(reply: unknown, key: string): string | null {
+  const value = reply && typeof reply === 'object' ? (reply as Record<string, unknown>)[key] : undefined;
+  return typeof value === 'string' && value !== '' ? value : null;
 }

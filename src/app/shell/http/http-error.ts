@@ -2,12 +2,17 @@ import { HttpErrorResponse } from '@angular/common/http';
 
 /**
  * A 200 whose body is not JSON arrives as an error: the back office answers several requests
- * with a plain-text success.
+ * with a plain-text success. An HTML document is never that success: it is the page of a captive
+ * portal or a proxy standing between the phone and the back office.
  */
 export function isTextOkReply(error: unknown): boolean {
-  return error instanceof HttpErrorResponse
-    ? error.status === 200
-    : (error as { status?: unknown })?.status === 200;
+  const status =
+    error instanceof HttpErrorResponse ? error.status : (error as { status?: unknown } | null)?.status;
+  return status === 200 && !isHtmlDocument(replyText(error));
+}
+
+function isHtmlDocument(text: unknown): boolean {
+  return typeof text === 'string' && /^\s*<(!doctype|html)\b/i.test(text);
 }
 
 /**

@@ -21,7 +21,17 @@ describe('linkifyBody', () => {
     ['Ver www.limko.test/faq', 'Ver <a href="http://www.limko.test/faq">www.limko.test/faq</a>'],
     // A full stop or markup right after the address belongs to the run; a blank ends it.
     ['En http://a.test/x. Fin', 'En <a href="http://a.test/x.">http://a.test/x.</a> Fin'],
-    ['<p>www.a.test</p>', '<p><a href="http://www.a.test</p>">www.a.test</p></a>'],
+    // Markup right after an address ends it: the address is text, the tag stays a tag.
+    ['<p>www.a.test</p>', '<p><a href="http://www.a.test">www.a.test</a></p>'],
+    // Addresses inside a tag (attributes) are never rewritten.
+    [
+      '<p>Foto <img src="http://a.test/x.png" alt="www.b.test"> en www.c.test</p>',
+      '<p>Foto <img src="http://a.test/x.png" alt="www.b.test"> en <a href="http://www.c.test">www.c.test</a></p>',
+    ],
+    [
+      '<div data-u=https://a.test/y>https://a.test/y</div>',
+      '<div data-u=https://a.test/y><a href="https://a.test/y">https://a.test/y</a></div>',
+    ],
     // One run, read from "https://".
     ['https://www.a.test', '<a href="https://www.a.test">https://www.a.test</a>'],
     [

@@ -8,14 +8,26 @@ export function cutBody(body: unknown): string {
 }
 
 const BARE_ADDRESS = /(?:https?:\/\/|www\.)\S*/g;
+/** A tag, with quoted attribute values that may hold ">". */
+const TAG = /(<(?:[^>"']|"[^"]*"|'[^']*')*>)/;
 
 /**
  * Turns the bare web addresses of a body into links; a body that already has links is left as it
- * is. A run goes up to the next blank, so markup or a full stop right after it belong to it.
+ * is. Only the text between tags is linked, never what a tag holds (an address in an `<img src>`
+ * stays in its attribute). A run goes up to the next blank or the next tag, so a full stop right
+ * after it belongs to it.
  */
 export function linkifyBody(body: unknown): string {
   const text = typeof body === 'string' ? body : '';
   if (text.includes('href=')) return text;
+  // Split with a capturing group: the tags sit at the odd places, the text at the even ones.
+  return text
+    .split(TAG)
+    .map((piece, i) => (i % 2 === 1 ? piece : linkifyText(piece)))
+    .join('');
+}
+
+function linkifyText(text: string): string {
   return text.replace(BARE_ADDRESS, (run) => {
     const target = run.startsWith('www.') ? 'http://' + run : run;
     // A quote in the run must not close the attribute early.

@@ -13,7 +13,22 @@ describe('activeContract', () => {
     expect(activeContract(contracts, stored)).toEqual({ contract: contract(expected), changed });
   });
 
-  it('gives nothing for an account without contracts', () => {
-    expect(activeContract([], 12)).toBeNull();
+  // The same rule as the sign-in: the contract to work for must have a numeric id.
+  it.each([
+    ['no contracts', []],
+    ['a first contract without an id', [{ empresa_name: 'Limko' }]],
+    ['a first contract whose id is null', [{ contrato_id: null }]],
+    ['a first contract whose id is text', [{ contrato_id: '12' }]],
+    ['a first contract whose id is not whole', [{ contrato_id: 1.5 }]],
+    ['a list of nothing', [null]],
+  ])('gives nothing for an account with %s', (_name, contracts) => {
+    expect(activeContract(contracts as Contract[], null)).toBeNull();
+  });
+
+  it('keeps a stored contract found after an entry that is no record', () => {
+    expect(activeContract([null, contract(12)] as unknown as Contract[], 12)).toEqual({
+      contract: contract(12),
+      changed: false,
+    });
   });
 });

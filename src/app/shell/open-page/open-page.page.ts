@@ -7,6 +7,7 @@ import { Contract } from '../session/session.models';
 import { activeContract } from './active-contract';
 import { GauthService } from '../session/gauth.service';
 import { StorageService } from '../session/storage.service';
+import { TwoStepGate } from '../session/two-step-gate.service';
 import { NO_CONTRACTS, UsuarioService } from '../session/usuario.service';
 import { ApiConfig } from '../settings/api-config.service';
 
@@ -25,6 +26,7 @@ export class OpenPagePage {
   private readonly ui = inject(UiService);
   private readonly api = inject(ApiConfig);
   private readonly nav = inject(NavController);
+  private readonly twoStep = inject(TwoStepGate);
 
   private overlay: HTMLIonLoadingElement | undefined;
 
@@ -37,11 +39,18 @@ export class OpenPagePage {
   }
 
   async start(): Promise<void> {
+    // Every start asks the two-step question again before a guarded screen opens.
+    this.twoStep.reset();
     this.overlay = await this.loading.present();
 
     const url = await this.storage.getItem('url');
-    if (typeof url === 'string' && url) this.api.setURL(url);
-    else void this.storage.setItem('url', this.api.API_URI);
+    if (this.api.isKnownServer(url)) {
+      this.api.setURL(url);
+    } else {
+      // None stored, or an address that is neither server: discarded for the production one.
+      this.api.applyStoredUrl(url);
+      void this.storage.setItem('url', this.api.API_URI);
+    }
 
     let contracts: Contract[];
     try {
@@ -57,7 +66,7 @@ export class OpenPagePage {
       await this.storage.getItem('contratoId'),
     );
     if (!active) {
-      // An account without contracts cannot work: the session ends with a word of why.
+      // An account without a usable contract cannot work: the session ends with a word of why.
       await this.closeOverlay();
       void this.ui.presentToast(NO_CONTRACTS, 1);
       await this.usuario.logout();
@@ -85,6 +94,7 @@ export class OpenPagePage {
       return;
     }
     await this.closeOverlay();
+    if (gauthEnabled === false) this.twoStep.pass();
     await this.nav.navigateRoot([gauthEnabled === false ? '/home/menu' : '/check-auth', { animated: true }]);
   }
 

@@ -38,3 +38,12 @@ export function parseContractId(value: unknown): number | null {
   if (typeof value === 'string' && /^\s*-?\d+/.test(value)) return parseInt(value, 10);
   return null;
 }
+
+/** A contract record the app can work for: its id is a whole number. */
+export function hasContractId(value: unknown): value is Contract {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    Number.isInteger((value as { contrato_id?: unknown }).contrato_id)
+  );
+}

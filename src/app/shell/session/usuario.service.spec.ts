@@ -6,10 +6,12 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { UiService } from '../feedback/ui.service';
 import { DeviceService } from '../platform/device.service';
+import { DownloadedFilesService } from '../platform/downloaded-files.service';
 import { NetworkService } from '../platform/network.service';
 import { ApiConfig } from '../settings/api-config.service';
 import { FakeStorage, TEST_SETTINGS, settle } from '../testing/fakes';
 import { StorageService } from './storage.service';
+import { TwoStepGate } from './two-step-gate.service';
 import { NO_CONTRACTS, UsuarioService, WRONG_CREDENTIALS } from './usuario.service';
 
 const BASE = TEST_SETTINGS.url;
@@ -31,6 +33,7 @@ describe('UsuarioService', () => {
   let nav: { navigateRoot: ReturnType<typeof vi.fn> };
   let online: boolean;
   let alerts: { buttons: { text: string; handler?: (v: unknown) => unknown }[] }[];
+  let downloads: { removeAll: ReturnType<typeof vi.fn> };
 
   beforeEach(() => {
     storage = new FakeStorage();
@@ -38,6 +41,7 @@ describe('UsuarioService', () => {
     online = true;
     alerts = [];
     nav = { navigateRoot: vi.fn(async () => true) };
+    downloads = { removeAll: vi.fn(async () => storage.writes.push('remove downloads')) };
     localStorage.setItem('modules', '[]');
     TestBed.configureTestingModule({
       providers: [
@@ -47,6 +51,7 @@ describe('UsuarioService', () => {
           useValue: { presentToast: async (m: unknown, k: number) => void toasts.push([m, k]) },
         },
         { provide: NavController, useValue: nav },
+        { provide: DownloadedFilesService, useValue: downloads },
         { provide: Router, useValue: { url: '/login' } },
         { provide: NetworkService, useValue: { isOnline: async () => online } },
         {
@@ -148,9 +153,44 @@ describe('UsuarioService', () => {
       reply(`${BASE}/api/app/check-gauth-enabled`, body);
       await done;
       expect(nav.navigateRoot).toHaveBeenCalledWith(['/check-auth', { animated: true }]);
-      expect(storage.data.has('url')).toBe(false);
+      // The server is kept for the reload after the code, but no guarded screen opens yet.
+      expect(storage.data.get('url')).toBe(BASE);
+      expect(TestBed.inject(TwoStepGate).isPassed()).toBe(false);
     },
   );
+
+  it.each([
+    ['another host', 'https://elsewhere.example.test'],
+    ['a server with a trailing "/"', `${TEST_SETTINGS.devUrl}/`],
+    ['a text that is no address', 'undefined'],
+  ])('replaces a stored address of %s with the server in use', async (_n, stored) => {
+    storage.data.set('url', stored);
+    const { done } = await signInUntilContracts();
+    reply(`${BASE}/api/app/get-contratos`, [CONTRACT]);
+    await settle();
+    reply(`${BASE}/api/app/push-token`, new ArrayBuffer(2));
+    await settle();
+    reply(`${BASE}/api/app/check-gauth-enabled`, { gauthEnabled: false });
+    await done;
+    expect(TestBed.inject(ApiConfig).API_URI).toBe(BASE);
+    expect(storage.data.get('url')).toBe(BASE);
+  });
+
+  it('opens the guarded screens after a one-step sign-in, and shuts them at logout', async () => {
+    const gate = TestBed.inject(TwoStepGate);
+    gate.reset();
+    const { done } = await signInUntilContracts();
+    expect(gate.isPassed()).toBe(false);
+    reply(`${BASE}/api/app/get-contratos`, [CONTRACT]);
+    await settle();
+    reply(`${BASE}/api/app/push-token`, new ArrayBuffer(2));
+    await settle();
+    reply(`${BASE}/api/app/check-gauth-enabled`, { gauthEnabled: false });
+    await done;
+    expect(gate.isPassed()).toBe(true);
+    await service.logout();
+    expect(gate.isPassed()).toBe(false);
+  });
 
   it.each([
     ['the contracts call fails', { message: 'Cuenta bloqueada' }, 500, 'Cuenta bloqueada'],
@@ -167,7 +207,13 @@ describe('UsuarioService', () => {
   it('logout removes the session in order, empties the cache and opens the login screen', async () => {
     storage.data.set('token', 't');
     await service.logout();
-    expect(storage.writes).toEqual(['remove token', 'remove refresh_token', 'remove contratoId', 'clear']);
+    expect(storage.writes).toEqual([
+      'remove token',
+      'remove refresh_token',
+      'remove contratoId',
+      'clear',
+      'remove downloads',
+    ]);
     expect(localStorage.length).toBe(0);
     expect(nav.navigateRoot).toHaveBeenCalledWith(['/login', { animated: true }]);
   });
@@ -177,6 +223,7 @@ describe('UsuarioService', () => {
     storage.data.set('token', 't');
     await service.logout();
     expect(storage.writes).toEqual([]);
+    expect(downloads.removeAll).not.toHaveBeenCalled();
     expect(localStorage.getItem('modules')).toBe('[]');
     expect(nav.navigateRoot).not.toHaveBeenCalled();
   });

@@ -8,13 +8,15 @@ import { UiService } from '../feedback/ui.service';
 import { CRASH_REPORT_CALL } from '../http/auth.interceptor';
 import { errorMessage } from '../http/http-error';
 import { DeviceService } from '../platform/device.service';
+import { DownloadedFilesService } from '../platform/downloaded-files.service';
 import { NetworkService } from '../platform/network.service';
 import { APP_SETTINGS } from '../settings/app-settings';
 import { ApiConfig } from '../settings/api-config.service';
 import { GauthService } from './gauth.service';
 import { LocalCacheService } from './local-cache.service';
-import { CommentModuleLetter, Contract, StoredValue, TokenResponse } from './session.models';
+import { CommentModuleLetter, Contract, StoredValue, TokenResponse, hasContractId } from './session.models';
 import { StorageService } from './storage.service';
+import { TwoStepGate } from './two-step-gate.service';
 
 export const WRONG_CREDENTIALS = 'Usuario/contraseña no son correctos.';
 export const NO_CONTRACTS = 'Tu usuario no tiene ningún contrato activo. Consulta con tu empresa.';
@@ -36,6 +38,8 @@ export class UsuarioService {
   private readonly network = inject(NetworkService);
   private readonly device = inject(DeviceService);
   private readonly gauth = inject(GauthService);
+  private readonly twoStep = inject(TwoStepGate);
+  private readonly downloads = inject(DownloadedFilesService);
 
   private firstTime: boolean | undefined;
   private letraModulo: CommentModuleLetter | undefined;
@@ -58,6 +62,8 @@ export class UsuarioService {
       await this.ui.presentToast(WRONG_CREDENTIALS, 1);
       return;
     }
+    // A new session: nothing of an earlier one opens the guarded screens.
+    this.twoStep.reset();
     await this.storage.setItem('token', tokens.access_token);
     await this.storage.setItem('refresh_token', tokens.refresh_token);
 
@@ -70,7 +76,7 @@ export class UsuarioService {
       return;
     }
     const first = Array.isArray(contracts) ? contracts[0] : undefined;
-    if (!first || typeof first.contrato_id !== 'number') {
+    if (!hasContractId(first)) {
       await this.ui.presentToast(NO_CONTRACTS, 1);
       await this.forgetTokens();
       return;
@@ -93,13 +99,14 @@ export class UsuarioService {
       if (!this.router.url.startsWith('/login')) await this.nav.navigateRoot(['/login', { animated: true }]);
       return;
     }
+    // The session belongs to this server: a reload of the app, which starts again at the
+    // production server, finds it stored (the two-step road too).
+    await this.keepServerUrl();
     if (gauthEnabled !== false) {
       await this.nav.navigateRoot(['/check-auth', { animated: true }]);
       return;
     }
-    const stored = await this.storage.getItem('url');
-    if (typeof stored === 'string' && stored) this.api.setURL(stored);
-    else void this.storage.setItem('url', this.api.API_URI);
+    this.twoStep.pass();
     this.firstTime = false;
     await this.nav.navigateRoot(['/home/menu', { animated: true }]);
   }
@@ -137,6 +144,9 @@ export class UsuarioService {
     await this.storage.removeItem('contratoId');
     await this.storage.clear();
     this.cache.clear();
+    this.twoStep.reset();
+    // The payslips and documents opened in this session are personal data: they go with it.
+    await this.downloads.removeAll();
     await this.nav.navigateRoot(['/login', { animated: true }]);
   }
 
@@ -205,6 +215,13 @@ export class UsuarioService {
       ],
     });
     await alert.present();
+  }
+
+  /** Applies the stored server when it is one of the two; otherwise stores the one in use. */
+  private async keepServerUrl(): Promise<void> {
+    const stored = await this.storage.getItem('url');
+    if (this.api.isKnownServer(stored)) this.api.setURL(stored);
+    else await this.storage.setItem('url', this.api.API_URI);
   }
 
   private async forgetTokens(): Promise<void> {

@@ -7,17 +7,23 @@ import { FileOpenerService } from './file-opener.service';
 class FakeFiles {
   readonly written = new Map<string, string>();
   failWrite = false;
-  readonly writeFile = vi.fn(async (o: { path: string; directory: Directory; data: string }) => {
-    if (this.failWrite) throw new Error('disk full');
-    this.written.set(`${o.directory}:${o.path}`, o.data);
-    return { uri: this.uri(o.directory, o.path) };
-  });
+  readonly writeFile = vi.fn(
+    async (o: { path: string; directory: Directory; data: string; recursive?: boolean }) => {
+      if (this.failWrite) throw new Error('disk full');
+      this.written.set(`${o.directory}:${o.path}`, o.data);
+      return { uri: this.uri(o.directory, o.path) };
+    },
+  );
   readonly getUri = vi.fn(async (o: { path: string; directory: Directory }) => ({
     uri: this.uri(o.directory, o.path),
   }));
   private uri(directory: Directory, path: string): string {
-    const root =
-      directory === Directory.Documents ? 'file:///var/app/Documents' : 'file:///data/user/0/app/files';
+    const roots: Record<string, string> = {
+      [Directory.Documents]: 'file:///var/app/Documents',
+      [Directory.Data]: 'file:///data/user/0/app/files',
+      [Directory.Cache]: 'file:///data/user/0/app/cache',
+    };
+    const root = roots[directory];
     return path ? `${root}/${path}` : root;
   }
 }
@@ -50,36 +56,40 @@ describe('FileOpenerService', () => {
   const service = () => TestBed.inject(FileOpenerService);
   const pdf = new Blob(['%PDF-1.4 hola'], { type: 'application/pdf' });
 
-  it('writes the bytes into the private data folder on Android and opens them with their type', async () => {
+  it('writes the bytes into the downloads folder of the cache on Android and opens them with their type', async () => {
     await service().openFile(pdf, 'nomina_marzo', 'application/pdf', 5);
-    expect(files.written.get('DATA:nomina_marzo.pdf')).toBe(btoa('%PDF-1.4 hola'));
+    expect([...files.written.keys()]).toEqual(['CACHE:descargas/nomina_marzo.pdf']);
+    expect(files.written.get('CACHE:descargas/nomina_marzo.pdf')).toBe(btoa('%PDF-1.4 hola'));
+    // The folder is made on the first download.
+    expect(files.writeFile.mock.calls[0][0].recursive).toBe(true);
     expect(opener.open).toHaveBeenCalledWith({
-      filePath: 'file:///data/user/0/app/files/nomina_marzo.pdf',
+      filePath: 'file:///data/user/0/app/cache/descargas/nomina_marzo.pdf',
       contentType: 'application/pdf',
       openWithDefault: true,
     });
   });
 
-  it('uses the backed-up documents folder on iOS', async () => {
+  // Downloads are personal data: never in a folder that the phone backs up.
+  it('uses the cache on iOS too, not the backed-up documents folder', async () => {
     platform = 'ios';
     await service().openFile(pdf, 'parte', 'image/png');
-    expect(files.written.has('DOCUMENTS:parte.png')).toBe(true);
-    expect(opener.open.mock.calls[0][0].filePath).toBe('file:///var/app/Documents/parte.png');
+    expect([...files.written.keys()]).toEqual(['CACHE:descargas/parte.png']);
+    expect(opener.open.mock.calls[0][0].filePath).toBe('file:///data/user/0/app/cache/descargas/parte.png');
   });
 
   it('writes a hostile server name inside the data folder, under a safe name', async () => {
     await service().openFile(pdf, '../../databases/__mydb', 'application/pdf', 9);
-    expect([...files.written.keys()]).toEqual(['DATA:__mydb.pdf']);
+    expect([...files.written.keys()]).toEqual(['CACHE:descargas/__mydb.pdf']);
   });
 
   it('names the file from the record id when the server name has nothing usable', async () => {
     await service().openFile(pdf, '/', 'application/pdf', 31);
-    expect([...files.written.keys()]).toEqual(['DATA:adjunto_31.pdf']);
+    expect([...files.written.keys()]).toEqual(['CACHE:descargas/adjunto_31.pdf']);
   });
 
   it('refuses a file the folder does not contain, without writing', async () => {
     files.getUri.mockImplementation(async (o: { path: string }) => ({
-      uri: o.path ? `file:///elsewhere/${o.path}` : 'file:///data/user/0/app/files',
+      uri: o.path === 'descargas' ? 'file:///data/user/0/app/cache/descargas' : `file:///elsewhere/${o.path}`,
     }));
     await expect(service().openFile(pdf, 'a', 'application/pdf')).rejects.toThrow();
     expect(files.writeFile).not.toHaveBeenCalled();

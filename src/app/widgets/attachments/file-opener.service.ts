@@ -1,14 +1,21 @@
 import { Injectable, inject } from '@angular/core';
 import { DeviceService } from '../../shell/platform/device.service';
-import { Directory, FileOpenerPluginService, FilesystemPluginService } from './attachment-plugins';
+import { DownloadedFilesService } from '../../shell/platform/downloaded-files.service';
+import { FileOpenerPluginService, FilesystemPluginService } from './attachment-plugins';
 import { downloadFileName } from './file-name';
 
-/** Writes downloaded files into the app's data folder and opens them in the phone's viewer. */
+/**
+ * Writes downloaded files into the downloads folder of the app's cache and opens them in the
+ * phone's viewer. The cache, unlike the app's data folders, is never backed up: payslips and
+ * documents are personal data. The session empties the folder (`DownloadedFilesService`) when it
+ * closes and when the contract changes.
+ */
 @Injectable({ providedIn: 'root' })
 export class FileOpenerService {
   private readonly device = inject(DeviceService);
   private readonly files = inject(FilesystemPluginService);
   private readonly opener = inject(FileOpenerPluginService);
+  private readonly downloads = inject(DownloadedFilesService);
 
   /**
    * Completes once the viewer was asked to open the file; fails when the file could not be
@@ -17,13 +24,12 @@ export class FileOpenerService {
    */
   async openFile(data: Blob, name: unknown, mimeType: string | null, recordId?: unknown): Promise<void> {
     if (!this.device.isNative()) return;
-    // iOS: the documents folder that the system backs up; Android: the app's private files.
-    const directory = this.device.isIos() ? Directory.Documents : Directory.Data;
-    const path = downloadFileName(name, mimeType, recordId);
-    const folder = (await this.files.getUri({ directory, path: '' })).uri.replace(/\/+$/, '');
+    const { directory, folder: folderPath } = this.downloads;
+    const path = this.downloads.pathOf(downloadFileName(name, mimeType, recordId));
+    const folder = (await this.files.getUri({ directory, path: folderPath })).uri.replace(/\/+$/, '');
     const target = (await this.files.getUri({ directory, path })).uri;
-    if (!isInside(target, folder)) throw new Error(`refused to write outside the data folder: ${path}`);
-    await this.files.writeFile({ path, directory, data: await toBase64(data) });
+    if (!isInside(target, folder)) throw new Error(`refused to write outside the downloads folder: ${path}`);
+    await this.files.writeFile({ path, directory, data: await toBase64(data), recursive: true });
     await this.opener.open({ filePath: target, contentType: mimeType ?? undefined, openWithDefault: true });
   }
 }

@@ -38,6 +38,7 @@ import {
   ClockingState,
   LastClockingRow,
   formatClockingsIn,
+  readWorkedHours,
   stateFromClockings,
   timeToWorkFrom,
   workedHoursLine,
@@ -190,7 +191,7 @@ export class ClockingsInHomeComponent {
       this.permissionToClockingIn.set(permission.permitirFichar);
       this.permissionToRemoteWorking.set(permission.permitirTeletrabajo);
       this.timeToWork.set(timeToWorkFrom(permission));
-      this.workedHours.set(await firstValueFrom(this.clockings.getHoursWorked(contractId)));
+      this.workedHours.set(readWorkedHours(await firstValueFrom(this.clockings.getHoursWorked(contractId))));
     } catch {
       // No message: the screen keeps what it had.
     }
@@ -296,7 +297,7 @@ export class ClockingsInHomeComponent {
     if (contractId === null) return;
     try {
       await this.loadLastClockings(contractId);
-      this.workedHours.set(await firstValueFrom(this.clockings.getHoursWorked(contractId)));
+      this.workedHours.set(readWorkedHours(await firstValueFrom(this.clockings.getHoursWorked(contractId))));
     } catch {
       // The next refresh catches up.
     }

@@ -161,8 +161,7 @@ export class HomeMenuComponent implements OnInit, OnDestroy {
   }
 
   async checkEnviromentDev(): Promise<void> {
-    const url = await this.storage.getItem('url');
-    if (typeof url === 'string' && url) this.api.setURL(url);
+    this.api.applyStoredUrl(await this.storage.getItem('url'));
   }
 
   private async receiveModules(entries: unknown): Promise<void> {

@@ -41,7 +41,7 @@ export class NotificationModalComponent implements OnInit {
     this.dismiss();
   }
 
-  /** A tapped link of the body goes to the system browser; nothing else leaves the screen. */
+  /** A tapped link of the title or the body goes to the system browser; nothing else leaves the screen. */
   protected openLink(event: MouseEvent): void {
     const anchor = event.target instanceof Element ? event.target.closest('a') : null;
     if (!anchor) return;

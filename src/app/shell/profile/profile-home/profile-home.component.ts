@@ -6,6 +6,7 @@ import { addIcons } from 'ionicons';
 import { caretDown } from 'ionicons/icons';
 import { contractPictureUrl } from '../../header/header-layout';
 import { AppLifecycleService } from '../../platform/app-lifecycle.service';
+import { DownloadedFilesService } from '../../platform/downloaded-files.service';
 import { Contract, parseContractId } from '../../session/session.models';
 import { StorageService } from '../../session/storage.service';
 import { UsuarioService } from '../../session/usuario.service';
@@ -29,6 +30,7 @@ export class ProfileHomeComponent implements OnInit {
   private readonly modals = inject(ModalController);
   private readonly router = inject(Router);
   private readonly lifecycle = inject(AppLifecycleService);
+  private readonly downloads = inject(DownloadedFilesService);
 
   contractId: number | null = null;
   readonly contracts = signal<Contract[]>([]);
@@ -73,6 +75,8 @@ export class ProfileHomeComponent implements OnInit {
     const value = (event as CustomEvent<{ value?: unknown }>).detail?.value;
     const chosen = this.contracts().find((c) => String(c.contrato_id) === String(value));
     if (!chosen) return;
+    // Files opened for the contract left behind are not the next contract's.
+    await this.downloads.removeAll();
     await this.storage.setItem('changeContract', 'true');
     await this.storage.setItem('contratoId', String(chosen.contrato_id));
     await this.storage.setItem('reload', 'yes');

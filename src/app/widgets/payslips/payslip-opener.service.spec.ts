@@ -112,8 +112,13 @@ describe('PayslipOpenerService on the phone', () => {
     await TestBed.inject(PayslipOpenerService).open(57, () =>
       of(new HttpResponse({ body, headers: new HttpHeaders({ 'Content-Type': type }) })),
     );
-    expect(written).toEqual([name]);
-    expect(open).toHaveBeenCalledWith({ filePath: uri(name), contentType: type, openWithDefault: true });
+    // Downloads go to the app's cache folder of downloads.
+    expect(written).toEqual([`descargas/${name}`]);
+    expect(open).toHaveBeenCalledWith({
+      filePath: uri(`descargas/${name}`),
+      contentType: type,
+      openWithDefault: true,
+    });
     expect(TestBed.inject(UiService).presentAlert).not.toHaveBeenCalled();
   });
 });

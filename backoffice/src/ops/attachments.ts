@@ -1,7 +1,7 @@
 /**
- * Files of records: the downloads of permission attachments, medical reports, documents and
- * expense invoices, and the uploads of the three that the app replaces (with the server's size
- * limit: a larger file is answered 502).
+ * Files of records: the downloads of permission attachments, medical reports and documents, and
+ * the uploads of the two that the app replaces (with the server's size limit: a larger file is
+ * answered 502). Expense invoices live with the claims, in the expenses module.
  */
 import type { FastifyReply } from 'fastify';
 import { defineModule, op, sendFile, textOk } from '../core/op';
@@ -129,34 +129,6 @@ export default defineModule({
         const contract = requireContract(params.id);
         const uploads = data(attachmentsArea).uploadedDocuments;
         (uploads[contract.contrato_id] ??= []).push(stored(parts.files['documento'], 'documento'));
-        return textOk(reply);
-      },
-    }),
-
-    op<never, { id: string }>({
-      name: 'gasto-adjunto',
-      method: 'GET',
-      url: '/api/app/gasto/adjunto/:id',
-      params: strictObject({ id: idParamSchema }),
-      reply: 'binary',
-      handler: ({ params, reply, data, requireContract }) =>
-        sendStored(
-          reply,
-          ownRecord(data(attachmentsArea).expenses, params.id, requireContract, 'expense'),
-          'expense',
-        ),
-    }),
-
-    op<never, { id: string }>({
-      name: 'upload-gasto-adjunto',
-      method: 'POST',
-      url: '/api/app/gasto/:id/adjunto',
-      params: strictObject({ id: idParamSchema }),
-      multipart: { parts: [{ name: 'justificante', kind: 'file' }], maxBytes: MAX_UPLOAD_BYTES },
-      reply: 'text',
-      handler: ({ params, reply, parts, data, requireContract }) => {
-        const record = ownRecord(data(attachmentsArea).expenses, params.id, requireContract, 'expense');
-        record.file = stored(parts.files['justificante'], 'justificante');
         return textOk(reply);
       },
     }),

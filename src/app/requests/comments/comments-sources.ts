@@ -1,9 +1,10 @@
 import { InjectionToken, inject } from '@angular/core';
 import { ExtraHoursCommentsSource } from '../../clocking/extra-hours/extra-hours-comments.source';
+import { ExpensesCommentsSource } from '../../pay/expenses/expenses-comments.source';
 import type { CommentsSource } from '../../shell/comments/comments-source';
 
 /** The features whose requests are discussed on the comments screen, one line each. */
 export const COMMENTS_SOURCES = new InjectionToken<readonly CommentsSource[]>('COMMENTS_SOURCES', {
   providedIn: 'root',
-  factory: () => [inject(ExtraHoursCommentsSource)],
+  factory: () => [inject(ExtraHoursCommentsSource), inject(ExpensesCommentsSource)],
 });

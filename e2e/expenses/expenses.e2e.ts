@@ -338,6 +338,9 @@ test('the invoice of a claim without one is added from the home, then viewed or 
   await claim.getByRole('button', { name: 'Justificante' }).click();
   await view.getByRole('button', { name: 'Reemplazar' }).click();
   await expect(page.locator('ion-modal.replace-attachment-modal')).toBeVisible();
+  // As a person does: the choice is made once the view modal has gone (the controls kit leaves
+  // the page hidden from screen readers when the upper modal closes while the lower one still is).
+  await expect(view).toHaveCount(0);
   before = await loads();
   await chooseFile(page, 'Galería', jpeg());
   await expect(page.locator('ion-modal')).toHaveCount(0);

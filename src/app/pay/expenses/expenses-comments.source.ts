@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import type { CommentsSource, RequestComment, RequestSummary } from '../../shell/comments/comments-source';
 import { registerRequestIcons } from '../../shell/comments/request-icons';
@@ -24,8 +24,13 @@ export function expenseRequestState(state: unknown): { stateName: string; estado
 /** Expense claims ("g") on the comments screen. */
 @Injectable({ providedIn: 'root' })
 export class ExpensesCommentsSource implements CommentsSource {
-  private readonly service = inject(ExpensesService);
+  private readonly injector = inject(Injector);
   readonly letter = 'g' as const;
+
+  /** Every source is listed wherever comments show; the service is built only once "g" is used. */
+  private get service(): ExpensesService {
+    return this.injector.get(ExpensesService);
+  }
 
   constructor() {
     registerRequestIcons();

@@ -5,6 +5,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { Observable, Subject, of, throwError } from 'rxjs';
 import { ExtraHoursService } from '../../clocking/extra-hours/extra-hours.service';
 import { ExtraHoursRequest } from '../../clocking/extra-hours/extra-hours.models';
+import { ExpensesService } from '../../pay/expenses/expenses.service';
 import { UiService } from '../../shell/feedback/ui.service';
 import { ModulesService } from '../../shell/session/modules.service';
 import { UsuarioService } from '../../shell/session/usuario.service';
@@ -49,6 +50,8 @@ describe('CommentsComponent', () => {
       imports: [CommentsTestingModule],
       providers: [
         { provide: ExtraHoursService, useValue: extra },
+        // No expense claim handed over: "g" shows nothing here.
+        { provide: ExpensesService, useValue: { getExpenseData: () => undefined } },
         { provide: UsuarioService, useValue: { getModuloComentario: () => letter } },
         { provide: UiService, useValue: { presentAlert } },
         { provide: ModulesService, useValue: { setIdSolicitud: (id: unknown) => (idSolicitud = id) } },

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
-import { MAX_UPLOAD_BYTES } from '../src/ops/attachments';
+import { DEFAULT_MAX_UPLOAD_BYTES as MAX_UPLOAD_BYTES } from '../src/core/multipart';
 import { call, newServer, signIn } from './helpers';
 
 type Part = { name: string; value: string } | { name: string; filename: string; type: string; data: Buffer };

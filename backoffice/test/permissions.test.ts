@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
-import { MAX_UPLOAD_BYTES } from '../src/ops/attachments';
+import { DEFAULT_MAX_UPLOAD_BYTES as MAX_UPLOAD_BYTES } from '../src/core/multipart';
 import permissions from '../src/ops/permissions';
 import session from '../src/ops/session';
 import { LUCAS, call, newServer, signIn } from './helpers';

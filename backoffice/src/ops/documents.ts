@@ -13,7 +13,7 @@ import {
   type DocumentsData,
   type StoredDocument,
 } from '../fixtures/documents';
-import { MAX_UPLOAD_BYTES } from './attachments';
+import { DEFAULT_MAX_UPLOAD_BYTES } from '../core/multipart';
 
 export const documentsArea = area('documents', () => documentsFixture());
 
@@ -130,7 +130,7 @@ export default defineModule({
       method: 'POST',
       url: '/api/app/documento/:id',
       params: strictObject({ id: contractIdParamSchema }),
-      multipart: { parts: [{ name: 'documento', kind: 'file' }], maxBytes: MAX_UPLOAD_BYTES },
+      multipart: { parts: [{ name: 'documento', kind: 'file' }], maxBytes: DEFAULT_MAX_UPLOAD_BYTES },
       reply: 'text',
       handler: ({ params, reply, parts, data, requireContract }) => {
         const contract = requireContract(params.id);

@@ -18,7 +18,7 @@ import {
   type LeavesData,
   type ReportRecord,
 } from '../fixtures/leaves';
-import { MAX_UPLOAD_BYTES } from './attachments';
+import { DEFAULT_MAX_UPLOAD_BYTES } from '../core/multipart';
 
 export const leavesArea = area<LeavesData>('leaves', (now) => leavesFixture(now));
 
@@ -277,7 +277,7 @@ export default defineModule({
           { name: 'fechaRevision', kind: 'field', optional: true },
         ],
         ordered: true,
-        maxBytes: MAX_UPLOAD_BYTES,
+        maxBytes: DEFAULT_MAX_UPLOAD_BYTES,
       },
       reply: 'json',
       handler: ({ parts, data, requireContract }) => {

@@ -13,7 +13,7 @@ import {
   type PermissionType,
   type PermissionsData,
 } from '../fixtures/permissions';
-import { MAX_UPLOAD_BYTES } from './attachments';
+import { DEFAULT_MAX_UPLOAD_BYTES } from '../core/multipart';
 
 export const permissionsArea = area('permissions', () => permissionsFixture());
 
@@ -362,7 +362,7 @@ export default defineModule({
           { name: 'file', kind: 'file' },
         ],
         ordered: true,
-        maxBytes: MAX_UPLOAD_BYTES,
+        maxBytes: DEFAULT_MAX_UPLOAD_BYTES,
       },
       reply: 'text',
       handler: ({ reply, parts, data, requireContract }) => {

@@ -9,6 +9,7 @@ import {
   RecordId,
   appendFile,
 } from '../../widgets/attachments/attachments.models';
+import { isWholeId, refusedId } from './expense-ids';
 
 /** The invoice of an expense claim. */
 @Injectable({ providedIn: 'root' })
@@ -18,6 +19,7 @@ export class ExpenseAttachmentsService implements AttachmentsService {
 
   /** The contract id is not part of this download. */
   get(expenseId: RecordId, _contractId?: RecordId | null): Observable<FileDownload> {
+    if (!isWholeId(expenseId)) return refusedId(expenseId);
     return this.http.get(this.api.api(`gasto/adjunto/${expenseId}`), {
       headers: { ...NoCacheHeaders },
       observe: 'response',
@@ -26,6 +28,7 @@ export class ExpenseAttachmentsService implements AttachmentsService {
   }
 
   post(expenseId: string, file: Blob): Observable<unknown> {
+    if (!isWholeId(expenseId)) return refusedId(expenseId);
     const form = new FormData();
     appendFile(form, 'justificante', file);
     return this.http.post(this.api.api(`gasto/${expenseId}/adjunto`), form, { responseType: 'arraybuffer' });

@@ -1,34 +1,47 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
+import { PopoverController } from '@ionic/angular/popover-controller';
 import { SharedModule } from '../../shared.module';
-import { PlaceholderModule } from '../../shell/placeholder/placeholder.module';
-import { PlaceholderPageComponent } from '../../shell/placeholder/placeholder-page.component';
+import { HeaderModule } from '../../shell/header/header.module';
+import { AttachmentsModule } from '../../widgets/attachments/attachments.module';
+import { DateSelectorModule } from '../../widgets/date-selector/date-selector.module';
+import { SlideToolbarsModule } from '../../widgets/slide-toolbars/slide-toolbars.module';
+import { ExpensesHomeComponent } from './expenses-home/expenses-home.component';
+import { PopoverComponent } from './popover/popover.component';
+import { ExpensesRequestSummaryComponent } from './request-summary/expenses-request-summary.component';
+import { RequestSummaryModalComponent } from './request-summary/request-summary-modal.component';
+import { ExpensesSelectAmountComponent } from './select-amount/expenses-select-amount.component';
+import { ExpensesSelectDateComponent } from './select-date/expenses-select-date.component';
+import { ExpensesSelectTypeComponent } from './select-type/expenses-select-type.component';
 
 const routes: Routes = [
-  { path: '', component: PlaceholderPageComponent, data: { titulo: 'Gastos', defaultHref: '/home/menu' } },
-  {
-    path: 'select-type',
-    component: PlaceholderPageComponent,
-    data: { titulo: 'Selecciona un tipo de gasto', defaultHref: '/expenses' },
-  },
-  {
-    path: 'select-date',
-    component: PlaceholderPageComponent,
-    data: { titulo: 'Selecciona una fecha', defaultHref: '/expenses' },
-  },
-  {
-    path: 'select-amount',
-    component: PlaceholderPageComponent,
-    data: { titulo: 'Importe', defaultHref: '/expenses' },
-  },
-  {
-    path: 'request-summary',
-    component: PlaceholderPageComponent,
-    data: { titulo: 'Solicitar gasto', defaultHref: '/expenses' },
-  },
+  { path: '', component: ExpensesHomeComponent },
+  { path: 'select-type', component: ExpensesSelectTypeComponent },
+  { path: 'select-date', component: ExpensesSelectDateComponent },
+  { path: 'select-amount', component: ExpensesSelectAmountComponent },
+  { path: 'request-summary', component: ExpensesRequestSummaryComponent },
 ];
 
+/** The expense claims of a year and the claim wizard: type, day, amount, summary. */
 @NgModule({
-  imports: [SharedModule, PlaceholderModule, RouterModule.forChild(routes)],
+  declarations: [
+    ExpensesHomeComponent,
+    ExpensesSelectTypeComponent,
+    ExpensesSelectDateComponent,
+    ExpensesSelectAmountComponent,
+    ExpensesRequestSummaryComponent,
+    PopoverComponent,
+    RequestSummaryModalComponent,
+  ],
+  imports: [
+    SharedModule,
+    HeaderModule,
+    SlideToolbarsModule,
+    DateSelectorModule,
+    AttachmentsModule,
+    RouterModule.forChild(routes),
+  ],
+  // The kit's root set-up leaves the popover out of the first bundle; only this feature opens one.
+  providers: [PopoverController],
 })
 export class ExpensesModule {}

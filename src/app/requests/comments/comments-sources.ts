@@ -1,10 +1,15 @@
 import { InjectionToken, inject } from '@angular/core';
 import { ExtraHoursCommentsSource } from '../../clocking/extra-hours/extra-hours-comments.source';
 import { PermissionsCommentsSource } from '../../leave/permissions/permissions-comments.source';
+import { ExpensesCommentsSource } from '../../pay/expenses/expenses-comments.source';
 import type { CommentsSource } from '../../shell/comments/comments-source';
 
 /** The features whose requests are discussed on the comments screen, one line each. */
 export const COMMENTS_SOURCES = new InjectionToken<readonly CommentsSource[]>('COMMENTS_SOURCES', {
   providedIn: 'root',
-  factory: () => [inject(ExtraHoursCommentsSource), inject(PermissionsCommentsSource)],
+  factory: () => [
+    inject(ExtraHoursCommentsSource),
+    inject(PermissionsCommentsSource),
+    inject(ExpensesCommentsSource),
+  ],
 });

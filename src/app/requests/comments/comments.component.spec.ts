@@ -6,6 +6,7 @@ import { Observable, Subject, of, throwError } from 'rxjs';
 import { ExtraHoursService } from '../../clocking/extra-hours/extra-hours.service';
 import { PermissionsService } from '../../leave/permissions/permissions.service';
 import { ExtraHoursRequest } from '../../clocking/extra-hours/extra-hours.models';
+import { ExpensesService } from '../../pay/expenses/expenses.service';
 import { UiService } from '../../shell/feedback/ui.service';
 import { ModulesService } from '../../shell/session/modules.service';
 import { UsuarioService } from '../../shell/session/usuario.service';
@@ -51,6 +52,8 @@ describe('CommentsComponent', () => {
       providers: [
         { provide: ExtraHoursService, useValue: extra },
         { provide: PermissionsService, useValue: { getPermisoData: () => undefined } },
+        // No expense claim handed over: "g" shows nothing here.
+        { provide: ExpensesService, useValue: { getExpenseData: () => undefined } },
         { provide: UsuarioService, useValue: { getModuloComentario: () => letter } },
         { provide: UiService, useValue: { presentAlert } },
         { provide: ModulesService, useValue: { setIdSolicitud: (id: unknown) => (idSolicitud = id) } },

@@ -1,0 +1,135 @@
+import { Page } from '@playwright/test';
+import { expectPath, signIn, visiblePage } from '../support/app';
+import { expect, test } from '../support/test';
+
+/**
+ * The comments screen for one request of each feature, opened from its list as the employee does:
+ * the summary line, the state with its icon, " Eliminar " only while pending, and the way back.
+ * A feature joins with rows of its own below.
+ */
+const YEAR = new Date().getFullYear();
+
+interface LetterCase {
+  letter: string;
+  what: string;
+  /** The list the request is opened from, and the comments screen's way back. */
+  list: string;
+  /** The request's row in that list, holding its "Comentarios" button. */
+  row: string;
+  dayLine: string;
+  start: string;
+  end: string;
+  length: string;
+  stateName: string;
+  stateIcon: string;
+  pending: boolean;
+}
+
+const CASES: LetterCase[] = [
+  {
+    letter: 'h',
+    what: 'pending overtime within one day',
+    list: '/extra-hours',
+    row: '.request-row[data-id="514"]',
+    dayLine: `15/10/${YEAR}`,
+    start: '16:00',
+    end: '20:00',
+    length: '4h',
+    stateName: 'En trámite',
+    stateIcon: 'hourglass',
+    pending: true,
+  },
+  {
+    letter: 'h',
+    what: 'approved overtime',
+    list: '/extra-hours',
+    row: '.request-row[data-id="513"]',
+    dayLine: `09/09/${YEAR}`,
+    start: '18:00',
+    end: '19:45',
+    length: '1h 45m',
+    stateName: 'Aprobada',
+    stateIcon: 'checkmark-circle',
+    pending: false,
+  },
+  {
+    letter: 'g',
+    what: 'a pending expense claim',
+    list: '/expenses',
+    row: '.claim[data-id="24"]',
+    dayLine: '',
+    start: `20/11/${YEAR}`,
+    end: `20/11/${YEAR}`,
+    length: '31.8€',
+    stateName: 'En trámite',
+    stateIcon: 'glasses',
+    pending: true,
+  },
+  {
+    letter: 'g',
+    what: 'a completed expense claim',
+    list: '/expenses',
+    row: '.claim[data-id="22"]',
+    dayLine: '',
+    start: `28/05/${YEAR}`,
+    end: `28/05/${YEAR}`,
+    length: '6.00€',
+    stateName: 'Completada',
+    stateIcon: 'user-check',
+    pending: false,
+  },
+  {
+    letter: 'g',
+    what: 'a denied expense claim',
+    list: '/expenses',
+    row: '.claim[data-id="21"]',
+    dayLine: '',
+    start: `16/04/${YEAR}`,
+    end: `16/04/${YEAR}`,
+    length: '180€',
+    stateName: 'Denegada',
+    stateIcon: 'calendar-xmark',
+    pending: false,
+  },
+];
+
+const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
+
+async function openComments(page: Page, c: LetterCase): Promise<void> {
+  await page.goto(c.list);
+  await expectPath(page, c.list);
+  const list = visiblePage(page);
+  const row = list.locator(c.row);
+  await expect(list.getByText('Ver mis solicitudes')).toBeVisible();
+  await expect(list.locator('ion-accordion[value="solicitudes"]')).not.toHaveAttribute('disabled', /.*/);
+  await list.getByText('Ver mis solicitudes').click();
+  // Some lists complete a row (its length, its comment flag) once the row's comments came.
+  await page.waitForLoadState('networkidle');
+  await row.getByRole('button', { name: 'Comentarios' }).click();
+  await expectPath(page, '/comments');
+}
+
+for (const c of CASES) {
+  test(`"${c.letter}": ${c.what} shows its summary and state, and goes back to its list`, async ({
+    page,
+  }) => {
+    await signIn(page);
+    await openComments(page, c);
+    const screen = visiblePage(page);
+    const summary = screen.locator('.summary');
+    await expect(summary.locator('.day')).toHaveText(c.dayLine);
+    // The arrow between the two ends is an icon: the text is both ends, apart.
+    await expect(summary.locator('.ends')).toHaveText(
+      new RegExp(`^\\s*${escape(c.start)}\\s+${escape(c.end)}\\s*$`),
+    );
+    await expect(summary.locator('.length')).toHaveText(c.length);
+    await expect(summary.locator('.state-name')).toHaveText(c.stateName);
+    await expect(summary.locator('.state ion-icon')).toHaveAttribute('name', c.stateIcon);
+    await expect(screen.getByRole('button', { name: 'Eliminar' })).toHaveCount(c.pending ? 1 : 0);
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: `test-results/comments/${c.letter}-${c.row.replace(/\W+/g, '-')}.png` });
+
+    await screen.locator('app-header ion-back-button, app-header .back').first().click();
+    await expectPath(page, c.list);
+  });
+}

@@ -1,0 +1,54 @@
+import { attachmentIcon, expenseStateIcon, expensesOf, shownDay, toExpenseRow } from './expenses-display';
+import { Expense } from './expenses.models';
+
+describe('a claim on the expenses home', () => {
+  it.each([
+    ['s', 'hourglass', '#FBC534', 'ellipsis-horizontal', '#707070'],
+    ['a', 'checkmark-circle', '#66CC66', 'document-attach', '#FBC534'],
+    ['d', 'close-circle', '#DC0B35', 'document-attach', '#FBC534'],
+    ['c', 'user-check', '#5FB8F0', 'document-attach', '#FBC534'],
+    ['x', 'user-check', '#5FB8F0', 'document-attach', '#FBC534'],
+    [undefined, 'user-check', '#5FB8F0', 'document-attach', '#FBC534'],
+  ])('state %j: %s in %s, invoice icon %s in %s', (state, name, color, attachment, attachmentColor) => {
+    expect(expenseStateIcon(state)).toEqual({ name, color });
+    expect(attachmentIcon(state)).toEqual({ name: attachment, color: attachmentColor });
+  });
+
+  it.each([
+    ['2026-03-05 00:00:00', '05/03/2026'],
+    ['2026-11-20', '20/11/2026'],
+    ['2026-11', ''],
+    [null, ''],
+  ])('the day of %j shows as %j', (fecha, day) => {
+    expect(shownDay(fecha)).toBe(day);
+  });
+
+  const claim: Expense = {
+    id: 9,
+    state: 'a',
+    nombreMotivo: 'Desplazamiento',
+    nombreTipo: 'Taxi',
+    fechaSolicitud: '2026-02-12 00:00:00',
+    importe: 12.5,
+    justificante: 'ticket_taxi',
+  };
+
+  it.each([
+    [12.5, '12.5€'],
+    ['23.50', '23.50€'],
+    [null, ''],
+  ])('the amount %j shows as sent: %j', (importe, amount) => {
+    expect(toExpenseRow({ ...claim, importe: importe as number }).amount).toBe(amount);
+  });
+
+  it('shows the motive and type, and the comment flag once comments came', () => {
+    expect(toExpenseRow(claim)).toMatchObject({ title: 'Desplazamiento - Taxi', commentColour: '#D9D9D9' });
+    expect(toExpenseRow({ ...claim, coments: true }).commentColour).toBe('#5FB8F0');
+  });
+
+  it('keeps only the records whose id is a whole number', () => {
+    const reply = [claim, { ...claim, id: '9/../x' }, { ...claim, id: 1.5 }, null, 'x', { ...claim, id: 10 }];
+    expect(expensesOf(reply).map((e) => e.id)).toEqual([9, 10]);
+    expect(expensesOf({ error: 'x' })).toEqual([]);
+  });
+});

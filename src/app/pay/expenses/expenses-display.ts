@@ -1,0 +1,74 @@
+/** How the expenses home draws a claim. */
+import { STATE_COLOURS, StateIcon, commentFlagColour } from '../../shell/comments/request-states';
+import { isWholeId } from './expense-ids';
+import { Expense } from './expenses.models';
+
+export const ATTACHMENT_GREY = '#707070';
+
+/** The state icon of a claim row: pending, approved, denied, and every other letter completed. */
+export function expenseStateIcon(state: unknown): StateIcon {
+  switch (state) {
+    case 's':
+      return { name: 'hourglass', color: STATE_COLOURS.pending };
+    case 'a':
+      return { name: 'checkmark-circle', color: STATE_COLOURS.approved };
+    case 'd':
+      return { name: 'close-circle', color: STATE_COLOURS.denied };
+    default:
+      return { name: 'user-check', color: STATE_COLOURS.completed };
+  }
+}
+
+/** Three grey dots while the claim is pending, an amber document with a clip otherwise. */
+export function attachmentIcon(state: unknown): StateIcon {
+  return state === 's'
+    ? { name: 'ellipsis-horizontal', color: ATTACHMENT_GREY }
+    : { name: 'document-attach', color: STATE_COLOURS.pending };
+}
+
+/** "YYYY-MM-DD…" → "DD/MM/YYYY", from the characters' places. */
+export function shownDay(fechaSolicitud: unknown): string {
+  if (typeof fechaSolicitud !== 'string' || fechaSolicitud.length < 10) return '';
+  return `${fechaSolicitud.slice(8, 10)}/${fechaSolicitud.slice(5, 7)}/${fechaSolicitud.slice(0, 4)}`;
+}
+
+/** The amount as the server sends it, followed by "€". */
+export function shownImporte(importe: unknown): string {
+  return typeof importe === 'number' || typeof importe === 'string' ? `${importe}€` : '';
+}
+
+export function hasInvoice(expense: Pick<Expense, 'justificante'>): boolean {
+  return expense.justificante !== null && expense.justificante !== undefined;
+}
+
+/** One claim as the home shows it. */
+export interface ExpenseRow {
+  expense: Expense;
+  title: string;
+  day: string;
+  amount: string;
+  stateIcon: StateIcon;
+  attachmentIcon: StateIcon;
+  commentColour: string;
+}
+
+export function toExpenseRow(expense: Expense): ExpenseRow {
+  return {
+    expense,
+    title: `${expense.nombreMotivo ?? ''} - ${expense.nombreTipo ?? ''}`,
+    day: shownDay(expense.fechaSolicitud),
+    amount: shownImporte(expense.importe),
+    stateIcon: expenseStateIcon(expense.state),
+    attachmentIcon: attachmentIcon(expense.state),
+    commentColour: commentFlagColour(expense.coments === true),
+  };
+}
+
+/** The claims of a reply; records whose id is not a whole number are left out. */
+export function expensesOf(reply: unknown): Expense[] {
+  if (!Array.isArray(reply)) return [];
+  return reply.filter((item): item is Expense => {
+    const id = (item as Partial<Expense> | null)?.id;
+    return !!item && typeof item === 'object' && typeof id === 'number' && isWholeId(id);
+  });
+}

@@ -1,0 +1,169 @@
+import { CommonModule } from '@angular/common';
+import { CUSTOM_ELEMENTS_SCHEMA, NgModule, Signal } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { Observable, Subject, of } from 'rxjs';
+import { LoadingService } from '../../../shell/feedback/loading.service';
+import { AppLifecycleService } from '../../../shell/platform/app-lifecycle.service';
+import { StorageService } from '../../../shell/session/storage.service';
+import { UsuarioService } from '../../../shell/session/usuario.service';
+import { settle } from '../../../shell/testing/fakes';
+import { SlideToolbarsModule } from '../../../widgets/slide-toolbars/slide-toolbars.module';
+import { ExpenseAttachmentsService } from '../expense-attachments.service';
+import { ExpenseRow } from '../expenses-display';
+import { Expense } from '../expenses.models';
+import { ExpensesService } from '../expenses.service';
+import { ExpensesHomeComponent } from './expenses-home.component';
+
+@NgModule({
+  declarations: [ExpensesHomeComponent],
+  imports: [CommonModule, SlideToolbarsModule],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+})
+class HomeTestingModule {}
+
+interface Screen {
+  expenses: Signal<ExpenseRow[]>;
+  processYearSlideChangeEvent(year: number): void;
+}
+
+const claim = (id: number, year: number, justificante: string | null = null): Expense => ({
+  id,
+  state: 's',
+  nombreMotivo: 'Dietas',
+  nombreTipo: 'Comida',
+  fechaSolicitud: `${year}-03-05 00:00:00`,
+  importe: 12.5,
+  justificante,
+});
+
+/** A modal whose closing the test decides. */
+function fakeModal() {
+  let close!: (value: { data?: unknown; role?: string }) => void;
+  const closed = new Promise<{ data?: unknown; role?: string }>((resolve) => (close = resolve));
+  return { present: vi.fn(async () => undefined), onDidDismiss: () => closed, close };
+}
+
+describe('ExpensesHomeComponent', () => {
+  let lists: Map<number, Subject<unknown>[]>;
+  let service: { getExpenses: ReturnType<typeof vi.fn>; getExpenseComments: ReturnType<typeof vi.fn> };
+  let modals: {
+    create: ReturnType<typeof vi.fn>;
+    dismiss: ReturnType<typeof vi.fn>;
+    getTop: ReturnType<typeof vi.fn>;
+  };
+  let opened: ReturnType<typeof fakeModal>[];
+
+  function mount() {
+    TestBed.configureTestingModule({
+      imports: [HomeTestingModule],
+      providers: [
+        { provide: ExpensesService, useValue: service },
+        { provide: ExpenseAttachmentsService, useValue: {} },
+        { provide: StorageService, useValue: { getItem: async () => '1201' } },
+        { provide: UsuarioService, useValue: { setModuloComentario: vi.fn() } },
+        { provide: LoadingService, useValue: {} },
+        { provide: AppLifecycleService, useValue: { onResume: () => () => undefined } },
+        { provide: ModalController, useValue: modals },
+        { provide: Router, useValue: { navigate: vi.fn(), navigateByUrl: vi.fn() } },
+      ],
+    });
+    const component = TestBed.createComponent(ExpensesHomeComponent).componentInstance;
+    return { component, screen: component as unknown as Screen };
+  }
+
+  /** The list request of `year` answered with `records`, the earliest unanswered first. */
+  function answer(year: number, records: Expense[]): void {
+    const pending = lists.get(year)?.shift();
+    if (!pending) throw new Error(`no list of ${year} was asked for`);
+    pending.next(records);
+    pending.complete();
+  }
+
+  beforeEach(() => {
+    lists = new Map();
+    service = {
+      getExpenses: vi.fn((_contract: number, year: number): Observable<unknown> => {
+        const reply = new Subject<unknown>();
+        lists.set(year, [...(lists.get(year) ?? []), reply]);
+        return reply;
+      }),
+      getExpenseComments: vi.fn((id: number) => of(id === 2 ? [{ fecha: '', usuario: '', texto: '' }] : [])),
+    };
+    opened = [];
+    modals = {
+      create: vi.fn(async () => {
+        const modal = fakeModal();
+        opened.push(modal);
+        return modal;
+      }),
+      dismiss: vi.fn(async () => true),
+      getTop: vi.fn(async () => undefined),
+    };
+  });
+
+  it('drops the late reply of a year no longer shown', async () => {
+    const { component, screen } = mount();
+    await component.enter();
+    const year = new Date().getFullYear();
+    screen.processYearSlideChangeEvent(year - 1);
+    expect(screen.expenses()).toEqual([]);
+    answer(year - 1, [claim(7, year - 1)]);
+    answer(year, [claim(1, year), claim(2, year)]);
+    expect(screen.expenses().map((row) => row.expense.id)).toEqual([7]);
+  });
+
+  it('flags the claims with comments as their comments come', async () => {
+    const { component, screen } = mount();
+    await component.enter();
+    answer(new Date().getFullYear(), [claim(1, 2026), claim(2, 2026)]);
+    expect(screen.expenses().map((row) => [row.expense.id, row.expense.coments])).toEqual([
+      [1, false],
+      [2, true],
+    ]);
+    expect(service.getExpenseComments.mock.calls.map(([id]) => id)).toEqual([1, 2]);
+  });
+
+  it.each([
+    [
+      'the upload choices for a claim without invoice',
+      null,
+      'replace-attachment-modal',
+      { uploadOnClick: true },
+    ],
+    ['the view choices for a claim with one', 'ticket.jpg', 'view-attachment-modal', { showReplace: true }],
+  ])('opens %s, and loads the list again on every close', async (_what, invoice, cssClass, props) => {
+    const { component } = mount();
+    await component.enter();
+    const year = new Date().getFullYear();
+    answer(year, [claim(10, year, invoice)]);
+    await component.viewAttachments(claim(10, year, invoice));
+    expect(modals.create).toHaveBeenCalledWith(
+      expect.objectContaining({
+        cssClass,
+        backdropDismiss: true,
+        componentProps: expect.objectContaining({ moduleId: 10, ...props }),
+      }),
+    );
+    // A failed upload closes the modal with its own role: the list is asked for again all the same.
+    opened[0].close({ role: 'upload-failed' });
+    await settle();
+    expect(service.getExpenses).toHaveBeenCalledTimes(2);
+  });
+
+  it('follows the upload that "Reemplazar" opens, and loads again once it closes too', async () => {
+    const { component } = mount();
+    await component.enter();
+    const year = new Date().getFullYear();
+    await component.viewAttachments(claim(9, year, 'ticket.jpg'));
+    const replace = fakeModal();
+    modals.getTop.mockResolvedValue(replace);
+    opened[0].close({});
+    await settle();
+    expect(service.getExpenses).toHaveBeenCalledTimes(2);
+    replace.close({ role: 'uploaded' });
+    await settle();
+    expect(service.getExpenses).toHaveBeenCalledTimes(3);
+  });
+});

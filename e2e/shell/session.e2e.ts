@@ -6,6 +6,7 @@ import {
   openInApp,
   restartApp,
   pressBack,
+  settledOnMenu,
   signIn,
   signInThroughForm,
   storedSession,
@@ -97,6 +98,10 @@ test.describe('entering the app', () => {
     await fillIonInput(visiblePage(page).locator('ion-input[name="code"]'), ACCOUNTS.nie.code);
     await visiblePage(page).getByRole('button', { name: 'Continuar' }).click();
     await expectPath(page, '/home/menu');
+    // The first arrival at the menu reloads the app; closing the page during that reload can
+    // keep the browser from closing it in time.
+    await settledOnMenu(page);
+    await expect(visiblePage(page).locator('[data-test="tile"]').first()).toBeVisible();
   });
 
   test('a restart with a stored session goes straight to the menu', async ({ page, bo }) => {

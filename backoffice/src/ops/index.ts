@@ -5,3 +5,5 @@ export { default as clockings } from './clockings';
 export { default as extraHours } from './extra-hours';
 export { default as calendar } from './calendar';
 export { default as attachments } from './attachments';
+export { default as holidays } from './holidays';
+export { default as absences } from './absences';

@@ -1,5 +1,11 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { CREATE_FAILED, NO_DAYS, isBalanceRefusal, refusalMessage, yearChoiceFailure } from './holiday-refusals';
+import {
+  CREATE_FAILED,
+  NO_DAYS,
+  isBalanceRefusal,
+  refusalMessage,
+  yearChoiceFailure,
+} from './holiday-refusals';
 import {
   asksYear,
   balanceBlocks,
@@ -182,7 +188,11 @@ describe('refused requests', () => {
   it.each([
     [failure(400, 'No tienes días suficientes.'), true, NO_DAYS],
     [failure(403, 'Saldo insuficiente'), true, NO_DAYS],
-    [failure(409, { text: 'Ya tienes vacaciones en esas fechas.' }), false, 'Ya tienes vacaciones en esas fechas.'],
+    [
+      failure(409, { text: 'Ya tienes vacaciones en esas fechas.' }),
+      false,
+      'Ya tienes vacaciones en esas fechas.',
+    ],
     [failure(400, '<!DOCTYPE html><html></html>'), false, CREATE_FAILED],
     [failure(500, 'Internal error'), false, 'Internal error'],
     [failure(0, null), false, CREATE_FAILED],

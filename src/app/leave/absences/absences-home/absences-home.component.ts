@@ -65,10 +65,7 @@ export class AbsencesHomeComponent implements OnDestroy {
   }
 
   async enter(): Promise<void> {
-    const generation = this.listLoads.next();
-    const stored = await this.storage.getItem('contratoId');
-    if (!this.listLoads.isCurrent(generation)) return;
-    this.contractId = parseContractId(stored);
+    this.contractId = parseContractId(await this.storage.getItem('contratoId'));
     this.getAbsences();
     this.getAbsencesTypes();
   }

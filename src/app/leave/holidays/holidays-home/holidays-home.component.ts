@@ -81,12 +81,13 @@ export class HolidaysHomeComponent implements OnDestroy {
     void this.enter();
   }
 
-  /** Every entry starts again from the first page of the year shown. */
+  /**
+   * Every entry starts again from the first page of the year shown; whatever was asked before
+   * the contract id was read again is dropped.
+   */
   async enter(): Promise<void> {
-    const generation = this.requests.restart();
-    const stored = await this.storage.getItem('contratoId');
-    if (!this.requests.isCurrent(generation)) return;
-    this.contractId = stored;
+    this.contractId = await this.storage.getItem('contratoId');
+    this.requests.restart();
     this.loadYear();
   }
 

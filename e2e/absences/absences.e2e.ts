@@ -52,11 +52,14 @@ async function pickTime(page: Page, time: string): Promise<void> {
   await visiblePage(page).getByRole('button', { name: 'Seleccionar hora' }).click();
 }
 
+/** Opens the history unless it is open already (the screen keeps it open across its showings). */
 async function historyRows(home: Locator): Promise<Locator> {
-  const rows = home.locator('.absence-row');
-  if (!(await rows.first().isVisible())) await home.getByText('Historial de ausencias').click();
-  await expect(rows.first()).toBeVisible();
-  return rows;
+  const section = home.locator('ion-accordion[value="historial"]');
+  await expect(section).not.toHaveClass(/accordion-disabled/);
+  if (/accordion-collapsed/.test((await section.getAttribute('class')) ?? ''))
+    await section.locator('ion-item').click();
+  await expect(section).toHaveClass(/accordion-expanded/);
+  return home.locator('.absence-row');
 }
 
 /** A screenshot once transitions and overlays have come to rest, from the top of the screen. */

@@ -27,17 +27,25 @@ async function openHome(page: Page): Promise<Locator> {
   return home;
 }
 
-/** The value of a balance row, opening the section when it is closed. */
+/** Opens a section unless it is open already (the screen keeps it open across its showings). */
+async function expand(home: Locator, value: 'resumen' | 'solicitudes'): Promise<void> {
+  const section = home.locator(`ion-accordion[value="${value}"]`);
+  await expect(section).not.toHaveClass(/accordion-disabled/);
+  if (/accordion-collapsed/.test((await section.getAttribute('class')) ?? ''))
+    await section.locator('ion-item').click();
+  await expect(section).toHaveClass(/accordion-expanded/);
+}
+
+/** The value of a balance row. */
 async function balanceValue(home: Locator, label: string): Promise<string> {
+  await expand(home, 'resumen');
   const row = home.locator('.balance-row', { has: home.page().getByText(label, { exact: true }) });
-  if (!(await row.isVisible())) await home.getByText(`Resumen ${YEAR}`).click();
-  await expect(row).toBeVisible();
   return (await row.locator('.value').textContent())?.trim() ?? '';
 }
 
 async function openRequests(home: Locator): Promise<Locator> {
+  await expand(home, 'solicitudes');
   const rows = home.locator('.request-row');
-  if (!(await rows.first().isVisible())) await home.getByText('Ver mis solicitudes').click();
   await expect(rows.first()).toBeVisible();
   return rows;
 }

@@ -9,3 +9,5 @@ export { default as payrolls } from './payrolls';
 export { default as permissions } from './permissions';
 export { default as leaves } from './leaves';
 export { default as expenses } from './expenses';
+export { default as holidays } from './holidays';
+export { default as absences } from './absences';

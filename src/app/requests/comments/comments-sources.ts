@@ -1,5 +1,7 @@
 import { InjectionToken, inject } from '@angular/core';
 import { ExtraHoursCommentsSource } from '../../clocking/extra-hours/extra-hours-comments.source';
+import { AbsencesCommentsSource } from '../../leave/absences/absences-comments.source';
+import { HolidaysCommentsSource } from '../../leave/holidays/holidays-comments.source';
 import { PermissionsCommentsSource } from '../../leave/permissions/permissions-comments.source';
 import { ExpensesCommentsSource } from '../../pay/expenses/expenses-comments.source';
 import type { CommentsSource } from '../../shell/comments/comments-source';
@@ -8,8 +10,10 @@ import type { CommentsSource } from '../../shell/comments/comments-source';
 export const COMMENTS_SOURCES = new InjectionToken<readonly CommentsSource[]>('COMMENTS_SOURCES', {
   providedIn: 'root',
   factory: () => [
+    inject(AbsencesCommentsSource),
+    inject(HolidaysCommentsSource),
     inject(ExtraHoursCommentsSource),
-    inject(PermissionsCommentsSource),
     inject(ExpensesCommentsSource),
+    inject(PermissionsCommentsSource),
   ],
 });

@@ -1,12 +1,17 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { WritableSignal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { Storage } from '@ionic/storage-angular';
+import { useHttpTesting } from '../../shell/testing/http-testing';
+import { MemoryStorage } from '../../shell/testing/memory-storage';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Observable, Subject, of, throwError } from 'rxjs';
 import { ExtraHoursService } from '../../clocking/extra-hours/extra-hours.service';
 import { PermissionsService } from '../../leave/permissions/permissions.service';
 import { ExtraHoursRequest } from '../../clocking/extra-hours/extra-hours.models';
 import { ExpensesService } from '../../pay/expenses/expenses.service';
+import { AbsencesService } from '../../leave/absences/absences.service';
+import { HolidaysService } from '../../leave/holidays/holidays.service';
 import { UiService } from '../../shell/feedback/ui.service';
 import { ModulesService } from '../../shell/session/modules.service';
 import { UsuarioService } from '../../shell/session/usuario.service';
@@ -35,6 +40,8 @@ interface Screen {
 }
 
 describe('CommentsComponent', () => {
+  // Every feature's source is built: their services get a testing back end and store.
+  useHttpTesting([{ provide: Storage, useValue: new MemoryStorage() }]);
   let held: ExtraHoursRequest | undefined;
   let reply: () => Observable<unknown>;
   let extra: {
@@ -182,4 +189,76 @@ describe('CommentsComponent', () => {
     mount();
     expect(document.querySelector('meta[name="color-scheme"]')?.getAttribute('content')).toBe('light only');
   });
+});
+
+describe('CommentsComponent for holidays and absences', () => {
+  useHttpTesting([{ provide: Storage, useValue: new MemoryStorage() }]);
+  const comment = { fecha: '2026-08-01 10:15:42', usuario: 'Recursos Humanos', texto: 'Visto' };
+
+  it.each([
+    [
+      'v',
+      {
+        cabecera_id: 57,
+        estado_id: 1,
+        estado_nombre: 'Pendiente',
+        numero_dias: 1,
+        fecha_inicio: '03/08/2026',
+        fecha_fin: '03/08/2026',
+      },
+      ['', '03/08/2026', '03/08/2026', '1 día', 'Pendiente'],
+      57,
+    ],
+    [
+      'a',
+      {
+        id: 345,
+        fecha: '02/03/2026',
+        horaInicio: '09:00:00',
+        horaFin: '11:30:00',
+        total: '2h 30m',
+        estado: 's',
+      },
+      ['02/03/2026', '09:00', '11:30', '2h 30m', 'En trámite'],
+      345,
+    ],
+  ])(
+    'letter %s shows its summary, its comments date first, and deletes by its id',
+    async (letter, held, lines, id) => {
+      const list = vi.fn(() => of([comment]));
+      const create = vi.fn(async () => ({ present: vi.fn() }));
+      let idSolicitud: unknown;
+      TestBed.configureTestingModule({
+        imports: [CommentsTestingModule],
+        providers: [
+          { provide: HolidaysService, useValue: { getVacacion: () => held, getCommentsHolidays: list } },
+          { provide: AbsencesService, useValue: { getAusenciaData: () => held, getAbsenceComments: list } },
+          { provide: UsuarioService, useValue: { getModuloComentario: () => letter } },
+          { provide: UiService, useValue: { presentAlert: vi.fn() } },
+          {
+            provide: ModulesService,
+            useValue: { setIdSolicitud: (value: unknown) => (idSolicitud = value) },
+          },
+          { provide: ModalController, useValue: { create } },
+        ],
+      });
+      const fixture = TestBed.createComponent(CommentsComponent);
+      fixture.detectChanges();
+      const screen = fixture.componentInstance as unknown as Screen;
+      const summary = screen['summary']() as Record<string, unknown>;
+      expect([
+        summary['dayLine'],
+        summary['start'],
+        summary['end'],
+        summary['length'],
+        summary['stateName'],
+      ]).toEqual(lines);
+      expect(list).toHaveBeenCalledWith(id);
+      const row = (fixture.nativeElement as HTMLElement).querySelector('.comment')!;
+      const parts = [...row.querySelectorAll('.date, .user, .text')].map((e) => e.textContent?.trim());
+      expect(parts).toEqual(['2026-08-01 10:15', 'Recursos Humanos', 'Visto']);
+      await screen['delete']();
+      expect(idSolicitud).toBe(id);
+    },
+  );
 });

@@ -1,10 +1,17 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
+import { Storage } from '@ionic/storage-angular';
+import { useHttpTesting } from '../../shell/testing/http-testing';
+import { MemoryStorage } from '../../shell/testing/memory-storage';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Observable, of, throwError } from 'rxjs';
 import { ExtraHoursService } from '../../clocking/extra-hours/extra-hours.service';
 import { PermissionsService } from '../../leave/permissions/permissions.service';
+import { AbsencesService } from '../../leave/absences/absences.service';
+import { HolidaysService } from '../../leave/holidays/holidays.service';
+import { StorageService } from '../../shell/session/storage.service';
+import { FakeStorage } from '../../shell/testing/fakes';
 import { LoadingService } from '../../shell/feedback/loading.service';
 import { UiService } from '../../shell/feedback/ui.service';
 import { ModulesService } from '../../shell/session/modules.service';
@@ -13,6 +20,8 @@ import { DELETE_FAILED, EliminarSolicitudModalPage } from './eliminar-solicitud-
 import { EliminarSolicitudModalTestingModule } from './eliminar-solicitud-modal.testing';
 
 describe('EliminarSolicitudModalPage', () => {
+  // Every feature's source is built: their services get a testing back end and store.
+  useHttpTesting([{ provide: Storage, useValue: new MemoryStorage() }]);
   let reply: () => Observable<unknown>;
   let deleteExtra: ReturnType<typeof vi.fn>;
   let overlayDismiss: ReturnType<typeof vi.fn>;
@@ -84,7 +93,7 @@ describe('EliminarSolicitudModalPage', () => {
 
   it('a letter whose feature is not in the app deletes nothing', async () => {
     reply = () => of(null);
-    await mount('v').delete();
+    await mount('x').delete();
     expect(deleteExtra).not.toHaveBeenCalled();
   });
 
@@ -92,5 +101,37 @@ describe('EliminarSolicitudModalPage', () => {
     modalDismiss = vi.fn(async () => Promise.reject(new Error('gone')));
     await mount().close();
     expect(deleteExtra).not.toHaveBeenCalled();
+  });
+});
+
+describe('EliminarSolicitudModalPage for holidays and absences', () => {
+  useHttpTesting([{ provide: Storage, useValue: new MemoryStorage() }]);
+  const textOk = () => throwError(() => new HttpErrorResponse({ status: 200, error: { text: 'OK' } }));
+
+  it.each([
+    ['v', '57', 'deleteHoliday', [57], '/holidays'],
+    ['a', 345, 'deleteAbsence', [1201, 345], '/absences'],
+  ] as const)('letter %s deletes %o by %s%o and opens %s', async (letter, held, call, args, list) => {
+    const deleteHoliday = vi.fn(textOk);
+    const deleteAbsence = vi.fn(textOk);
+    const navigateBack = vi.fn(async () => true);
+    TestBed.configureTestingModule({
+      imports: [EliminarSolicitudModalTestingModule],
+      providers: [
+        { provide: HolidaysService, useValue: { deleteHoliday } },
+        { provide: AbsencesService, useValue: { deleteAbsence } },
+        { provide: StorageService, useValue: new FakeStorage({ contratoId: '1201' }) },
+        { provide: UsuarioService, useValue: { getModuloComentario: () => letter } },
+        { provide: ModulesService, useValue: { getIdSolicitud: () => held } },
+        { provide: LoadingService, useValue: { present: async () => ({ dismiss: async () => true }) } },
+        { provide: UiService, useValue: { presentAlert: vi.fn() } },
+        { provide: ModalController, useValue: { dismiss: vi.fn(async () => true) } },
+        { provide: NavController, useValue: { navigateBack } },
+      ],
+    });
+    await TestBed.createComponent(EliminarSolicitudModalPage).componentInstance.delete();
+    const calls = { deleteHoliday, deleteAbsence };
+    expect(calls[call]).toHaveBeenCalledWith(...args);
+    expect(navigateBack).toHaveBeenCalledWith(list);
   });
 });

@@ -1,0 +1,226 @@
+import { Locator, Page } from '@playwright/test';
+import { alertMessage, expectPath, signIn, visiblePage } from '../support/app';
+import { BackOffice } from '../support/backoffice';
+import { expect, test } from '../support/test';
+
+const SHOTS = 'test-results/absences';
+const two = (n: number) => String(n).padStart(2, '0');
+const now = new Date();
+const YEAR = now.getFullYear();
+/** The 20th of this month: the demo absences lie on the first working days of their month. */
+const DAY = new Date(YEAR, now.getMonth(), 20);
+const DAY_WIRE = `${YEAR}-${two(DAY.getMonth() + 1)}-20`;
+const DAY_SHOWN = `20/${two(DAY.getMonth() + 1)}/${YEAR}`;
+
+async function openHome(page: Page): Promise<Locator> {
+  await signIn(page);
+  await page.goto('/absences');
+  await expectPath(page, '/absences');
+  const home = visiblePage(page);
+  await expect(home.locator('year-selector-toolbar')).toBeVisible();
+  return home;
+}
+
+/** Opens the type list and waits for its popover. */
+async function openTypes(page: Page, home: Locator): Promise<Locator> {
+  await home.locator('ion-select.type-select').click();
+  const popover = page.locator('ion-popover.absence-types-popover');
+  await expect(popover.getByText('Asuntos propios')).toBeVisible();
+  // A tap while the popover is still coming in would be lost.
+  await page.waitForTimeout(400);
+  return popover;
+}
+
+async function closeTypesWithoutPick(page: Page): Promise<void> {
+  // A tap on the backdrop, away from the list.
+  await page.touchscreen.tap(20, 800);
+  await expect(page.locator('ion-popover')).toHaveCount(0);
+}
+
+async function setWheel(page: Page, name: 'hours' | 'minutes', value: string): Promise<void> {
+  const wheel = visiblePage(page).locator(`looped-wheel[data-wheel="${name}"]`);
+  await wheel.evaluate((el, v) => el.dispatchEvent(new CustomEvent('wheel-set', { detail: v })), value);
+  await expect(wheel).toHaveAttribute('data-value', value);
+}
+
+async function pickTime(page: Page, time: string): Promise<void> {
+  const [h, m] = time.split(':');
+  await setWheel(page, 'hours', h);
+  await setWheel(page, 'minutes', m);
+  // Let the wheels come to rest before the press reads them.
+  await page.waitForTimeout(600);
+  await visiblePage(page).getByRole('button', { name: 'Seleccionar hora' }).click();
+}
+
+/** Opens the history unless it is open already (the screen keeps it open across its showings). */
+async function historyRows(home: Locator): Promise<Locator> {
+  const section = home.locator('ion-accordion[value="historial"]');
+  await expect(section).not.toHaveClass(/accordion-disabled/);
+  if (/accordion-collapsed/.test((await section.getAttribute('class')) ?? ''))
+    await section.locator('ion-item').click();
+  await expect(section).toHaveClass(/accordion-expanded/);
+  return home.locator('.absence-row');
+}
+
+/** A screenshot once transitions and overlays have come to rest, from the top of the screen. */
+async function shot(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
+const bodies = async (bo: BackOffice, name: string) =>
+  (await bo.requests(name)).filter((r) => r.status === 200).map((r) => r.body);
+
+test('an absence from 09:00 to 11:00 shows its type balance, is filed, listed, discussed and deleted', async ({
+  page,
+  bo,
+}) => {
+  const home = await openHome(page);
+  const listed = await historyRows(home);
+  await expect(listed.first()).toBeVisible();
+  await shot(page, '1-home');
+
+  const popover = await openTypes(page, home);
+  await shot(page, '2-types');
+  await popover.getByText('Asuntos propios').click();
+  await expectPath(page, '/absences/select-date');
+  const dateStep = visiblePage(page);
+  await dateStep.locator(`calendar-month-view [data-date="${DAY_WIRE}"]`).click();
+  await expect(dateStep.locator('[data-box="fecha"]')).toContainText(DAY_SHOWN);
+  await shot(page, '2b-select-date');
+  await dateStep.getByRole('button', { name: 'Seleccionar fecha' }).click();
+
+  await expectPath(page, '/absences/select-time');
+  await page.waitForTimeout(500);
+  await pickTime(page, '09:00');
+  await shot(page, '2c-select-time');
+  await pickTime(page, '11:00');
+
+  await expectPath(page, '/absences/request-summary');
+  const summary = visiblePage(page);
+  await expect(summary.locator('ion-select.type .select-placeholder')).toHaveText('Asuntos propios');
+  await expect(summary.locator('choose-date-button').first()).toContainText(DAY_SHOWN);
+  await expect(summary.locator('choose-date-button').nth(1)).toContainText('09:00');
+  await expect(summary.locator('choose-date-button').nth(1)).toContainText('11:00');
+  await summary.getByText(`Resumen ${YEAR}`).click();
+  await expect(summary.locator('[data-row="consumidas"]')).toHaveText(/4h\s*Consumidas/);
+  await expect(summary.locator('[data-row="disponibles"]')).toHaveText(/10h\s*Disponibles/);
+  expect((await bo.requests('get-ausencia-detalle')).map((r) => JSON.parse(r.body))).toEqual([
+    { contratoId: 1201, ausenciaId: 31, month: String(DAY.getMonth()), year: String(YEAR) },
+  ]);
+  await shot(page, '3-summary');
+  const box = summary.locator('ion-textarea textarea:not(.cloned-input)');
+  await box.fill('Gestión 🏦 en el banco');
+  await expect(box).toHaveValue('Gestión  en el banco');
+
+  await bo.fault({ name: 'crear-ausencia', delayMs: 600 });
+  await summary.getByRole('button', { name: 'Solicitar horas' }).dblclick();
+  const confirmation = page.locator('ion-modal request-absence-modal');
+  await expect(confirmation).toContainText('Ausencia solicitada');
+  await expect(confirmation).toContainText('2 h y 0m');
+  await expect(confirmation).toContainText(DAY_SHOWN);
+  await expect(confirmation.locator('.hours')).toHaveText(/09:00\s*11:00/);
+  await expect(confirmation).toContainText(
+    'Tu solicitud será revisada por tu administrador de recursos humanos.',
+  );
+  await shot(page, '4-confirmation');
+  expect(await bodies(bo, 'crear-ausencia')).toEqual([
+    `{"contratoId":1201,"fechaSt":"${DAY_SHOWN}","horaInicio":"09:00","horaFin":"11:00","ausenciaEmpresaId":"31","observacion":"Gestión  en el banco"}`,
+  ]);
+  expect((await bo.requests('crear-ausencia'))[0].headers['content-type']).toBe('application/json');
+  await page.mouse.click(10, 10);
+  await expect(confirmation).toBeVisible();
+  await confirmation.getByRole('button', { name: 'Aceptar' }).click();
+
+  await expectPath(page, '/absences');
+  const back = visiblePage(page);
+  const row = back.locator('.absence-row', { hasText: DAY_SHOWN });
+  await historyRows(back);
+  await expect(row).toHaveCount(1);
+  await expect(row).toContainText('09:00');
+  await expect(row).toContainText('11:00');
+  await expect(row).toContainText('2h');
+  await expect(row.locator('ion-icon').first()).toHaveAttribute('name', 'hourglass');
+  // The select still shows the type chosen.
+  expect(
+    await back
+      .locator('ion-select.type-select')
+      .evaluate((el) => (el as unknown as { value: unknown }).value),
+  ).toBe('31');
+  const id = await row.getAttribute('data-id');
+
+  await row.getByRole('button', { name: 'Comentarios' }).click();
+  await expectPath(page, '/comments');
+  const comments = visiblePage(page);
+  await expect(comments.locator('.summary')).toContainText(DAY_SHOWN);
+  await expect(comments.locator('.summary')).toContainText('09:00');
+  await expect(comments.locator('.summary')).toContainText('En trámite');
+  await comments.locator('ion-textarea textarea').fill('Adjunto el justificante mañana');
+  await comments.getByRole('button', { name: 'Enviar comentario' }).click();
+  const comment = comments.locator('.comment');
+  await expect(comment).toHaveCount(1);
+  const parts = await comment.locator('.date, .user, .text').allTextContents();
+  expect(parts.map((p) => p.trim())).toEqual([
+    expect.stringMatching(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/),
+    'Ana García Pérez',
+    'Adjunto el justificante mañana',
+  ]);
+  await shot(page, '5-comments');
+
+  await comments.getByRole('button', { name: 'Eliminar' }).click();
+  await page
+    .locator('ion-modal app-eliminar-solicitud-modal')
+    .getByRole('button', { name: 'Eliminar' })
+    .click();
+  await expectPath(page, '/absences');
+  const after = visiblePage(page);
+  await historyRows(after);
+  await expect(after.locator(`.absence-row[data-id="${id}"]`)).toHaveCount(0);
+  expect((await bo.requests('borrar-ausencia')).map((r) => [r.method, r.body])).toEqual([
+    ['DELETE', `{"contratoId":1201,"ausenciaId":"${id}"}`],
+  ]);
+});
+
+test('the type list opens the date step on a pick only, also when the type picked is the one shown', async ({
+  page,
+}) => {
+  const home = await openHome(page);
+  await openTypes(page, home);
+  await closeTypesWithoutPick(page);
+  await page.waitForTimeout(300);
+  await expectPath(page, '/absences');
+
+  await (await openTypes(page, home)).getByText('Visita médica').click();
+  await expectPath(page, '/absences/select-date');
+  expect(new URL(page.url()).searchParams.get('absence_type_id')).toBe('32');
+  await visiblePage(page).locator('app-header ion-back-button').click();
+  await expectPath(page, '/absences');
+
+  await (await openTypes(page, home)).getByText('Visita médica').click();
+  await expectPath(page, '/absences/select-date');
+  await visiblePage(page).locator('app-header ion-back-button').click();
+  await expectPath(page, '/absences');
+
+  await openTypes(page, home);
+  await closeTypesWithoutPick(page);
+  await page.waitForTimeout(300);
+  await expectPath(page, '/absences');
+});
+
+test('a refused absence shows the back office text and keeps the observations', async ({ page, bo }) => {
+  await signIn(page);
+  const day = `${DAY_SHOWN}`;
+  await page.goto(
+    `/absences/request-summary?absence_type_id=34&current_year=${YEAR}&start_date=${encodeURIComponent(day)}&start_hour=08:00&end_hour=19:00`,
+  );
+  const summary = visiblePage(page);
+  await expect(summary.locator('ion-select.type .select-placeholder')).toHaveText('Horas sindicales');
+  await summary.locator('ion-textarea textarea:not(.cloned-input)').fill('Asamblea');
+  await summary.getByRole('button', { name: 'Solicitar horas' }).click();
+  await expect(alertMessage(page)).toHaveText(
+    'No tienes horas suficientes de Horas sindicales para esa ausencia.',
+  );
+  await page.locator('ion-alert').getByRole('button', { name: 'Aceptar' }).click();
+  await expect(summary.locator('ion-textarea textarea:not(.cloned-input)')).toHaveValue('Asamblea');
+  expect(await bo.requests('crear-ausencia')).toHaveLength(1);
+});

@@ -1,0 +1,203 @@
+import { HttpErrorResponse } from '@angular/common/http';
+import {
+  CREATE_FAILED,
+  NO_DAYS,
+  isBalanceRefusal,
+  refusalMessage,
+  yearChoiceFailure,
+} from './holiday-refusals';
+import {
+  asksYear,
+  balanceBlocks,
+  balanceLimit,
+  confirmationLines,
+  confirmationOf,
+  daysText,
+  holidayStateIcon,
+  inclusiveDays,
+  shownDate,
+  toListed,
+  wireDate,
+} from './holidays-display';
+import { HolidayBalance } from './holidays.models';
+
+describe('holiday dates', () => {
+  it.each([
+    ['2026-03-02', '02/03/2026'],
+    ['2024-02-29', '29/02/2024'],
+    ['2025-02-29', '2025-02-29'],
+    ['', ''],
+    [null, ''],
+  ])('the list shows %s as "%s"', (wire, shown) => {
+    expect(shownDate(wire)).toBe(shown);
+  });
+
+  it.each([
+    ['02/03/2026', '2026-03-02'],
+    ['31/12/2026', '2026-12-31'],
+    ['31/02/2026', ''],
+    ['2026-03-02', ''],
+  ])('the wire takes %s as "%s"', (shown, wire) => {
+    expect(wireDate(shown)).toBe(wire);
+  });
+
+  it('rewrites both dates of a listed record and keeps the rest', () => {
+    const record = {
+      cabecera_id: 7,
+      estado_id: 1,
+      estado_nombre: 'Pendiente',
+      numero_dias: 2,
+      fecha_inicio: '2026-08-03',
+      fecha_fin: '2026-08-04',
+    };
+    expect(toListed(record)).toEqual({ ...record, fecha_inicio: '03/08/2026', fecha_fin: '04/08/2026' });
+  });
+
+  it.each([
+    ['2026-08-03', '2026-08-03', 1],
+    ['2026-08-07', '2026-08-10', 4],
+    ['2026-12-30', '2027-01-02', 4],
+    ['2024-02-28', '2024-03-01', 3],
+    ['2026-08-10', '2026-08-07', -2],
+    ['', '2026-08-07', 0],
+  ])('from %s to %s, both counted: %i days', (start, end, days) => {
+    expect(inclusiveDays(start, end)).toBe(days);
+  });
+});
+
+describe('holiday states', () => {
+  it.each([
+    [1, 'glasses', '#FBC534'],
+    [2, 'calendar-check', '#66CC66'],
+    [4, 'user-check', '#5FB8F0'],
+    [3, 'calendar-xmark', '#DC0B35'],
+    [5, 'calendar-xmark', '#DC0B35'],
+    ['1', 'calendar-xmark', '#DC0B35'],
+  ])('state %s shows %s in %s', (estado, name, color) => {
+    expect(holidayStateIcon(estado)).toEqual({ name, color });
+  });
+});
+
+describe('the agreement-year question', () => {
+  it.each([
+    [{ mostrarPregunta: true, anioPrevio: 2026, anioSiguiente: 2027 }, true],
+    [{ mostrarPregunta: false, anioPrevio: 2026, anioSiguiente: 2027 }, false],
+    [{ anioPrevio: 2026, anioSiguiente: 2027 }, false],
+    [{ mostrarPregunta: 'true' }, false],
+    [{ mostrarPregunta: 1 }, false],
+    [null, false],
+    ['true', false],
+  ])('%o asks: %s', (check, asks) => {
+    expect(asksYear(check as never)).toBe(asks);
+  });
+});
+
+describe('the confirmation', () => {
+  it.each([
+    [{ numDays: 1, startDate: '2026-08-03', endDate: '2026-08-03' }, '1 día', '03/08/2026', null],
+    [{ numDays: 3, startDate: '2026-08-03', endDate: '2026-08-05' }, '3 días', '03/08/2026', '05/08/2026'],
+    [{ numDays: 2, startDate: '2026-08-07', endDate: '2026-08-10' }, '2 días', '07/08/2026', '10/08/2026'],
+    [{ numDays: 0, startDate: '2026-08-08', endDate: '2026-08-09' }, '0 días', '08/08/2026', '09/08/2026'],
+  ])('of %o reads "%s" from %s to %s', (confirmation, days, start, end) => {
+    expect(confirmationLines(confirmation)).toEqual({ days, start, end });
+  });
+
+  it.each([
+    [
+      'the reply as the back office counts it',
+      { numero_dias: 2, fecha_inicio: '2026-08-07', fecha_fin: '2026-08-10' },
+      { numDays: 2, startDate: '2026-08-07', endDate: '2026-08-10' },
+    ],
+    [
+      'the days sent and their count, where the reply has none',
+      {},
+      { numDays: 4, startDate: '2026-08-07', endDate: '2026-08-10' },
+    ],
+    ['the same for an empty reply', null, { numDays: 4, startDate: '2026-08-07', endDate: '2026-08-10' }],
+    [
+      'a count sent as text, with dates that are not dates replaced by those sent',
+      { numero_dias: '2', fecha_inicio: '07/08/2026', fecha_fin: 3 },
+      { numDays: '2', startDate: '2026-08-07', endDate: '2026-08-10' },
+    ],
+  ])('takes %s', (_what, reply, confirmation) => {
+    expect(confirmationOf(reply as never, '2026-08-07', '2026-08-10')).toEqual(confirmation);
+  });
+
+  it.each([
+    [1, '1 día'],
+    ['1', '1 día'],
+    [2, '2 días'],
+    [0.5, '0.5 días'],
+  ])('%s days read "%s"', (days, text) => {
+    expect(daysText(days)).toBe(text);
+  });
+});
+
+describe('the balance', () => {
+  const balance: HolidayBalance = {
+    dias_pendientes_solicitar: 12,
+    dias_pendientes_validar: 3,
+    dias_aprobados: 5,
+    dias_disfrutados: 6,
+    convenio: 23,
+    bolsas: 2,
+    antiguedad: 1,
+    dias_disponibles: 26,
+  };
+
+  it('shows every value as sent beside its label, in two blocks, the total in bold', () => {
+    const [first, second] = balanceBlocks(balance);
+    expect(first.map((r) => [r.label, r.value])).toEqual([
+      ['Saldo actual', 12],
+      ['En trámite', 3],
+      ['Aprobadas', 5],
+      ['Disfrutadas', 6],
+    ]);
+    expect(second.map((r) => [r.label, r.value, !!r.total])).toEqual([
+      ['Convenio', 23, false],
+      ['Bolsa de vacaciones', 2, false],
+      ['Por antigüedad', 1, false],
+      ['Total', 26, true],
+    ]);
+  });
+
+  it.each([
+    ['31/01/2027', 'Disponibles hasta el 31/01/2027'],
+    [undefined, null],
+    [null, null],
+    ['', null],
+  ])('a last day of %s shows %s', (limit, line) => {
+    expect(balanceLimit({ ...balance, fecha_limite: limit })).toBe(line);
+  });
+});
+
+describe('refused requests', () => {
+  const failure = (status: number, error: unknown) => new HttpErrorResponse({ status, error });
+
+  it.each([
+    [failure(400, 'No tienes días suficientes.'), 'No tienes días suficientes.'],
+    [failure(409, { text: 'Ya tienes vacaciones en esas fechas.' }), 'Ya tienes vacaciones en esas fechas.'],
+    [failure(400, { message: 'body/inicio must match pattern' }), CREATE_FAILED],
+    [failure(502, '<html><body>Bad gateway</body></html>'), CREATE_FAILED],
+    [failure(500, ''), CREATE_FAILED],
+    [failure(200, { error: new SyntaxError('JSON'), text: 'OK' }), 'OK'],
+  ])('from the summary, %o shows "%s"', (error, message) => {
+    expect(refusalMessage(error)).toBe(message);
+  });
+
+  it.each([
+    [failure(400, 'No tienes días suficientes.'), true, NO_DAYS],
+    [failure(403, 'Saldo insuficiente'), true, NO_DAYS],
+    [
+      failure(409, { text: 'Ya tienes vacaciones en esas fechas.' }),
+      false,
+      'Ya tienes vacaciones en esas fechas.',
+    ],
+    [failure(400, '<!DOCTYPE html><html></html>'), false, CREATE_FAILED],
+    [failure(500, 'Internal error'), false, 'Internal error'],
+    [failure(0, null), false, CREATE_FAILED],
+  ])('from the year choice, %o is the balance refusal: %s, and shows "%s"', (error, refusal, message) => {
+    expect(isBalanceRefusal(error)).toBe(refusal);
+    expect(yearChoiceFailure(error)).toBe(message);
+  });
+});

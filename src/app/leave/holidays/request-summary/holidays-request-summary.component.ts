@@ -1,0 +1,157 @@
+import { Component, ErrorHandler, inject, signal } from '@angular/core';
+import { ActivatedRoute, Params } from '@angular/router';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { UiService } from '../../../shell/feedback/ui.service';
+import { KeyboardService } from '../../../shell/platform/keyboard.service';
+import { parseContractId, type StoredValue } from '../../../shell/session/session.models';
+import { StorageService } from '../../../shell/session/storage.service';
+import { stripEmoji } from '../../../shell/text/strip-emoji';
+import { NO_CONTRACT, NO_DATES, refusalMessage } from '../holiday-refusals';
+import {
+  HolidayConfirmation,
+  asksYear,
+  confirmationOf,
+  shownDateOrEmpty,
+  wireDate,
+  yearOrCurrent,
+} from '../holidays-display';
+import { AgreementCheck } from '../holidays.models';
+import { HolidaysService } from '../holidays.service';
+import { CheckAgreementModalComponent } from './check-agreement-modal.component';
+import { RequestHolidaysModalComponent } from './request-holidays-modal.component';
+
+export const MAX_OBSERVATIONS = 255;
+
+/** Last step: the chosen days, observations, the agreement-year question and the request itself. */
+@Component({
+  selector: 'holidays-request-summary',
+  standalone: false,
+  templateUrl: './holidays-request-summary.component.html',
+  styleUrl: './holidays-request-summary.component.scss',
+})
+export class HolidaysRequestSummaryComponent {
+  private readonly route = inject(ActivatedRoute);
+  private readonly service = inject(HolidaysService);
+  private readonly storage = inject(StorageService);
+  private readonly ui = inject(UiService);
+  private readonly modals = inject(ModalController);
+  private readonly nav = inject(NavController);
+  private readonly keyboard = inject(KeyboardService);
+  private readonly errors = inject(ErrorHandler);
+
+  protected readonly startDate = signal('');
+  protected readonly endDate = signal('');
+  protected readonly pickMode = signal('single');
+  protected readonly observations = signal('');
+  protected readonly contador = signal(0);
+  protected readonly sending = signal(false);
+  protected readonly maxLength = MAX_OBSERVATIONS;
+  protected params: Params = {};
+  private year = new Date().getFullYear();
+  private contractId: StoredValue | null = null;
+  private entered: Promise<void> = Promise.resolve();
+
+  ionViewWillEnter(): void {
+    this.keyboard.scrollBackWhenHidden();
+    this.entered = this.enter();
+  }
+
+  private async enter(): Promise<void> {
+    this.contractId = await this.storage.getItem('contratoId');
+    this.params = { ...this.route.snapshot.queryParams };
+    const start = shownDateOrEmpty(this.params['start_date']);
+    this.startDate.set(start);
+    this.endDate.set(shownDateOrEmpty(this.params['end_date']) || start);
+    this.pickMode.set(
+      typeof this.params['calendar_pick_mode'] === 'string' ? this.params['calendar_pick_mode'] : 'single',
+    );
+    this.year = yearOrCurrent(this.params['current_year']);
+  }
+
+  /** Emoji leave the box as they are typed or pasted. */
+  protected emojisNo(event: Event): void {
+    const box = event.target as { value?: string | null } | null;
+    const clean = stripEmoji(box?.value).slice(0, MAX_OBSERVATIONS);
+    if (box && box.value !== clean) box.value = clean;
+    this.observations.set(clean);
+  }
+
+  protected onKey(): void {
+    this.contador.set(this.observations().length);
+  }
+
+  /**
+   * Asks whether the days may go to either of two years, then files the request. Locked from the
+   * tap until the last reply, so a double tap files one request.
+   */
+  async requestHolidays(): Promise<void> {
+    if (this.sending()) return;
+    this.sending.set(true);
+    await this.entered;
+    const start = wireDate(this.startDate());
+    const end = wireDate(this.endDate());
+    const contractNumber = parseContractId(this.contractId);
+    if (!start || !end || contractNumber === null) {
+      this.sending.set(false);
+      await this.ui.presentAlert(!start || !end ? NO_DATES : NO_CONTRACT);
+      return;
+    }
+    this.service.checkAgreement(contractNumber, start, end).subscribe({
+      next: (check) => {
+        if (asksYear(check)) void this.askYear(check, start, end);
+        else this.create(start, end);
+      },
+      error: (error: unknown) => {
+        this.sending.set(false);
+        this.errors.handleError(error);
+      },
+    });
+  }
+
+  private create(start: string, end: string): void {
+    const observations = stripEmoji(this.observations());
+    this.service.createHoliday(this.contractId, start, end, this.year, observations).subscribe({
+      next: (created) => void this.confirm(confirmationOf(created, start, end)),
+      error: (error: unknown) => {
+        this.sending.set(false);
+        void this.ui.presentAlert(refusalMessage(error));
+        this.errors.handleError(error);
+      },
+    });
+  }
+
+  private async askYear(check: AgreementCheck, start: string, end: string): Promise<void> {
+    const modal = await this.modals.create({
+      component: CheckAgreementModalComponent,
+      cssClass: 'modal-window',
+      backdropDismiss: false,
+      componentProps: {
+        prevYear: check.anioPrevio,
+        nextYear: check.anioSiguiente,
+        startDate: start,
+        endDate: end,
+        observations: stripEmoji(this.observations()),
+      },
+    });
+    void modal.onDidDismiss<HolidayConfirmation>().then(({ data }) => {
+      if (data) void this.confirm(data);
+      else this.sending.set(false);
+    });
+    await modal.present();
+  }
+
+  private async confirm(confirmation: HolidayConfirmation): Promise<void> {
+    const modal = await this.modals.create({
+      component: RequestHolidaysModalComponent,
+      cssClass: 'modal-window',
+      backdropDismiss: false,
+      componentProps: { ...confirmation },
+    });
+    void modal.onDidDismiss().then(async () => {
+      this.sending.set(false);
+      await this.nav.navigateBack('/holidays');
+    });
+    await modal.present();
+  }
+}

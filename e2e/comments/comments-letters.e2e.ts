@@ -1,4 +1,6 @@
 import { Page } from '@playwright/test';
+import { absencesFixture } from '../../backoffice/src/fixtures/absences';
+import { holidaysFixture } from '../../backoffice/src/fixtures/holidays';
 import { expectPath, signIn, visiblePage } from '../support/app';
 import { expect, test } from '../support/test';
 
@@ -9,11 +11,20 @@ import { expect, test } from '../support/test';
  */
 const YEAR = new Date().getFullYear();
 
+/** "YYYY-MM-DD" → "DD/MM/YYYY". */
+const shown = (iso: string): string => `${iso.slice(8, 10)}/${iso.slice(5, 7)}/${iso.slice(0, 4)}`;
+// The demo's holidays and absences fall on working days of this year: read them as the back office
+// made them at its reset.
+const holiday = (id: number) => holidaysFixture().byContract[1201].find((r) => r.cabecera_id === id)!;
+const absence = (id: number) => absencesFixture().byContract[1201].find((r) => r.id === id)!;
+
 interface LetterCase {
   letter: string;
   what: string;
   /** The list the request is opened from, and the comments screen's way back. */
   list: string;
+  /** The section of that list holding the request (its accordion's value and label). */
+  section: { value: string; label: string };
   /** The request's row in that list, holding its "Comentarios" button. */
   row: string;
   dayLine: string;
@@ -25,11 +36,112 @@ interface LetterCase {
   pending: boolean;
 }
 
+const REQUESTS = { value: 'solicitudes', label: 'Ver mis solicitudes' };
+
 const CASES: LetterCase[] = [
+  {
+    letter: 'a',
+    what: 'a pending absence',
+    list: '/absences',
+    section: { value: 'historial', label: 'Historial de ausencias' },
+    row: '.absence-row[data-id="913"]',
+    dayLine: shown(absence(913).fecha),
+    start: '11:00',
+    end: '12:00',
+    length: '1h',
+    stateName: 'En trámite',
+    stateIcon: 'glasses',
+    pending: true,
+  },
+  {
+    letter: 'a',
+    what: 'an approved absence',
+    list: '/absences',
+    section: { value: 'historial', label: 'Historial de ausencias' },
+    row: '.absence-row[data-id="914"]',
+    dayLine: shown(absence(914).fecha),
+    start: '09:00',
+    end: '14:00',
+    length: '5h',
+    stateName: 'Aprobada',
+    stateIcon: 'calendar-check',
+    pending: false,
+  },
+  {
+    letter: 'v',
+    what: 'a pending holiday request of one day',
+    list: '/holidays',
+    section: REQUESTS,
+    row: '.request-row[data-id="719"]',
+    dayLine: '',
+    start: shown(holiday(719).fecha_inicio),
+    end: shown(holiday(719).fecha_fin),
+    length: '1 día',
+    stateName: 'Pendiente',
+    stateIcon: 'glasses',
+    pending: true,
+  },
+  {
+    letter: 'v',
+    what: 'a pending holiday request of two days',
+    list: '/holidays',
+    section: REQUESTS,
+    row: '.request-row[data-id="718"]',
+    dayLine: '',
+    start: shown(holiday(718).fecha_inicio),
+    end: shown(holiday(718).fecha_fin),
+    length: '2 días',
+    stateName: 'Pendiente',
+    stateIcon: 'glasses',
+    pending: true,
+  },
+  {
+    letter: 'v',
+    what: 'an approved holiday request',
+    list: '/holidays',
+    section: REQUESTS,
+    row: '.request-row[data-id="717"]',
+    dayLine: '',
+    start: shown(holiday(717).fecha_inicio),
+    end: shown(holiday(717).fecha_fin),
+    length: '1 día',
+    stateName: 'Aprobada',
+    stateIcon: 'calendar-check',
+    pending: false,
+  },
+  {
+    letter: 'p',
+    what: 'a pending permission by hours',
+    list: '/permissions',
+    section: { value: 'requested', label: 'Ver mis solicitudes' },
+    row: '.permission[data-id="86"]',
+    dayLine: '',
+    start: `10/12/${YEAR}`,
+    end: `10/12/${YEAR}`,
+    length: '1h 15m',
+    stateName: 'En trámite',
+    stateIcon: 'hourglass',
+    pending: true,
+  },
+  {
+    letter: 'p',
+    what: 'an approved permission',
+    list: '/permissions',
+    section: { value: 'requested', label: 'Ver mis solicitudes' },
+    row: '.permission[data-id="84"]',
+    dayLine: '',
+    start: `24/11/${YEAR}`,
+    end: `24/11/${YEAR}`,
+    length: '5h',
+    stateName: 'Aprobada',
+    stateIcon: 'thumbs-up',
+    pending: false,
+  },
   {
     letter: 'h',
     what: 'pending overtime within one day',
     list: '/extra-hours',
+    section: REQUESTS,
     row: '.request-row[data-id="514"]',
     dayLine: `15/10/${YEAR}`,
     start: '16:00',
@@ -43,6 +155,7 @@ const CASES: LetterCase[] = [
     letter: 'h',
     what: 'approved overtime',
     list: '/extra-hours',
+    section: REQUESTS,
     row: '.request-row[data-id="513"]',
     dayLine: `09/09/${YEAR}`,
     start: '18:00',
@@ -56,6 +169,7 @@ const CASES: LetterCase[] = [
     letter: 'g',
     what: 'a pending expense claim',
     list: '/expenses',
+    section: REQUESTS,
     row: '.claim[data-id="24"]',
     dayLine: '',
     start: `20/11/${YEAR}`,
@@ -69,6 +183,7 @@ const CASES: LetterCase[] = [
     letter: 'g',
     what: 'a completed expense claim',
     list: '/expenses',
+    section: REQUESTS,
     row: '.claim[data-id="22"]',
     dayLine: '',
     start: `28/05/${YEAR}`,
@@ -82,6 +197,7 @@ const CASES: LetterCase[] = [
     letter: 'g',
     what: 'a denied expense claim',
     list: '/expenses',
+    section: REQUESTS,
     row: '.claim[data-id="21"]',
     dayLine: '',
     start: `16/04/${YEAR}`,
@@ -100,9 +216,10 @@ async function openComments(page: Page, c: LetterCase): Promise<void> {
   await expectPath(page, c.list);
   const list = visiblePage(page);
   const row = list.locator(c.row);
-  await expect(list.getByText('Ver mis solicitudes')).toBeVisible();
-  await expect(list.locator('ion-accordion[value="solicitudes"]')).not.toHaveAttribute('disabled', /.*/);
-  await list.getByText('Ver mis solicitudes').click();
+  const section = list.locator(`ion-accordion[value="${c.section.value}"]`);
+  await expect(section.getByText(c.section.label)).toBeVisible();
+  await expect(section).not.toHaveAttribute('disabled', /.*/);
+  await section.getByText(c.section.label).click();
   // Some lists complete a row (its length, its comment flag) once the row's comments came.
   await page.waitForLoadState('networkidle');
   await row.getByRole('button', { name: 'Comentarios' }).click();

@@ -53,7 +53,7 @@ import { OBSERVATION_MAX, cleanObservation } from './clocking-request';
     }
     .counter {
       font-size: 13px;
-      color: #7a8691;
+      color: var(--limko-muted);
     }
     textarea {
       display: block;

@@ -1,5 +1,13 @@
 import { BrowserContext, Page } from '@playwright/test';
-import { ACCOUNTS, expectPath, pressBack, signIn, signInThroughForm, visiblePage } from '../support/app';
+import {
+  ACCOUNTS,
+  expectPath,
+  pressBack,
+  signIn,
+  signInThroughForm,
+  toast,
+  visiblePage,
+} from '../support/app';
 import { BackOffice } from '../support/backoffice';
 import { buttonLabelContrast, contrastFindings } from '../support/contrast';
 import { expect, test } from '../support/test';
@@ -142,6 +150,14 @@ const SCREENS: Screen[] = [
     name: 'two-step code',
     open: (page) => signInThroughForm(page, ACCOUNTS.nie).then(() => expectPath(page, '/check-auth')),
   },
+  {
+    name: 'error toast',
+    open: async (page) => {
+      await page.goto('/login');
+      await visiblePage(page).getByRole('button', { name: 'Iniciar sesión' }).click();
+      await expect(toast(page)).toHaveText('Usuario/contraseña no son correctos.');
+    },
+  },
   { name: 'menu', open: (page) => signIn(page) },
   {
     name: 'exit confirmation',
@@ -222,6 +238,15 @@ const SCREENS: Screen[] = [
   {
     name: 'clocking history',
     open: (page, _bo, context) => history(page, context),
+    leaveOut: ['historyTimes'],
+  },
+  {
+    name: 'information toast',
+    open: async (page, _bo, context) => {
+      await history(page, context);
+      await visiblePage(page).locator('.pen.pendiente').first().click();
+      await expect(toast(page)).toContainText('Creación de fichaje solicitada: ');
+    },
     leaveOut: ['historyTimes'],
   },
   {

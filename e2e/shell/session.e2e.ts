@@ -5,6 +5,7 @@ import {
   fillIonInput,
   openInApp,
   restartApp,
+  settledOnMenu,
   pressBack,
   signIn,
   signInThroughForm,
@@ -110,6 +111,8 @@ test.describe('entering the app', () => {
     await fillIonInput(visiblePage(page).locator('ion-input[name="code"]'), ACCOUNTS.nie.code);
     await visiblePage(page).getByRole('button', { name: 'Continuar' }).click();
     await expectPath(page, '/home/menu');
+    // The menu reloads the app once after a sign-in: let that end before the page is closed.
+    await settledOnMenu(page);
   });
 
   test('a restart with a stored session goes straight to the menu', async ({ page, bo }) => {

@@ -35,7 +35,7 @@ export async function serveApp(dir, { port = 0, host = '127.0.0.1' } = {}) {
       if (file !== root && !file.startsWith(root + sep)) file = join(root, 'index.html');
       const info = await stat(file).catch(() => null);
       if (!info || info.isDirectory()) file = join(root, 'index.html');
-      const ext = extname(file);
+      const ext = extname(file).toLowerCase();
       let body = await readFile(file);
       const headers = {
         'content-type': TYPES[ext] ?? 'application/octet-stream',

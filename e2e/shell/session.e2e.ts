@@ -28,6 +28,19 @@ test.describe('entering the app', () => {
     await page.screenshot({ path: 'test-results/shell/login.png' });
   });
 
+  test("the phone's password manager can fill the sign-in fields", async ({ page }) => {
+    await page.goto('/login');
+    const login = visiblePage(page);
+    for (const [name, autocomplete] of [
+      ['username', 'username'],
+      ['password', 'current-password'],
+    ] as const)
+      await expect(login.locator(`ion-input[name="${name}"] input`)).toHaveAttribute(
+        'autocomplete',
+        autocomplete,
+      );
+  });
+
   test('a one-step sign-in reaches the menu and stores the session', async ({ page, bo }) => {
     await signIn(page, ACCOUNTS.ana);
     const session = await storedSession(page);

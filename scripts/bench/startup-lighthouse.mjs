@@ -103,7 +103,7 @@ export async function fetchSession(backOfficeUrl, settings, account) {
  * file of the same origin (so the app is not running while its store is written) and empties the
  * HTTP cache, which Lighthouse leaves alone once told to keep the storage.
  */
-async function seedSession(port, appUrl, session, staticPath) {
+export async function seedSession(port, appUrl, session, staticPath) {
   const browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`);
   try {
     const context = browser.contexts()[0];

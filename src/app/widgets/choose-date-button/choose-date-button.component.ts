@@ -18,13 +18,15 @@ export function halfLabel(selectableItem: string, end: 'inicio' | 'fin'): string
     <button type="button" class="choose" (click)="open()">
       <span class="half" data-half="inicio">
         <span class="label">{{ label('inicio') }}</span>
-        <span class="value">{{ startDate() || 'Elige ' + selectableItem() }}</span>
+        <span class="value" [class.empty]="!startDate()">{{
+          startDate() || 'Elige ' + selectableItem()
+        }}</span>
       </span>
       @if (pickMode() === 'range') {
         <span class="bar"></span>
         <span class="half" data-half="fin">
           <span class="label">{{ label('fin') }}</span>
-          <span class="value">{{ endDate() || 'Elige ' + selectableItem() }}</span>
+          <span class="value" [class.empty]="!endDate()">{{ endDate() || 'Elige ' + selectableItem() }}</span>
         </span>
       }
     </button>
@@ -57,10 +59,15 @@ export function halfLabel(selectableItem: string, end: 'inicio' | 'fin'): string
     .label {
       font-weight: 600;
       font-size: 0.95rem;
+      color: var(--limko-ink);
     }
     .value {
-      color: #a6a6a6;
-      font-size: 0.9rem;
+      color: var(--limko-ink);
+      font-size: 0.95rem;
+    }
+    .value.empty {
+      color: var(--limko-muted);
+      font-style: italic;
     }
     .bar {
       width: 1px;

@@ -93,6 +93,13 @@ const COLOURS: Record<string, string> = {
   extra: '#5fb8f0',
 };
 
+const TEXT_SHADES: Record<string, string> = {
+  '#dc0b35': 'var(--limko-denied-text)',
+  '#fbc534': 'var(--limko-pending-text)',
+  '#66cc66': 'var(--limko-approved-text)',
+  '#5fb8f0': 'var(--limko-completed-text)',
+};
+
 /** What a date holds: its working intervals and its events, each with icon, name and state. */
 @Component({
   selector: 'event-viewer-modal',
@@ -126,6 +133,11 @@ export class EventViewerModalComponent implements OnInit {
 
   protected colour(color: string): string {
     return COLOURS[color] ?? 'var(--ion-text-color, #000)';
+  }
+
+  /** The state word: the icon's hue, dark enough to read on white. */
+  protected textColour(color: string): string {
+    return TEXT_SHADES[COLOURS[color]] ?? 'var(--ion-text-color, #000)';
   }
 
   protected close(): void {

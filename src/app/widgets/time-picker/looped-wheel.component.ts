@@ -61,8 +61,8 @@ const SETTLE_MS = 140;
       flex-direction: column;
       gap: ${ITEM_GAP}px;
       overscroll-behavior: contain;
-      -webkit-mask-image: linear-gradient(transparent, #000 30%, #000 70%, transparent);
-      mask-image: linear-gradient(transparent, #000 30%, #000 70%, transparent);
+      -webkit-mask-image: linear-gradient(transparent, #000 12%, #000 88%, transparent);
+      mask-image: linear-gradient(transparent, #000 12%, #000 88%, transparent);
     }
     .column::-webkit-scrollbar {
       display: none;
@@ -73,7 +73,7 @@ const SETTLE_MS = 140;
       scroll-snap-align: start;
       text-align: center;
       font-size: 1.6rem;
-      color: #b4b4b4;
+      color: #80868c;
       user-select: none;
       cursor: pointer;
     }

@@ -4,7 +4,12 @@ import { addIcons } from 'ionicons';
 import { logInOutline, logOutOutline, pause, play } from 'ionicons/icons';
 
 const RESULT_TEMPLATE = `
-  <div class="result" [style.--result-color]="color">
+  <div
+    class="result"
+    [style.--result-color]="color"
+    [style.--result-text]="textColor"
+    [style.--result-on-color]="labelColor"
+  >
     <h2 class="heading">{{ heading }}</h2>
     <ion-icon class="big-icon" [name]="icon" aria-hidden="true"></ion-icon>
     <p class="wish">¡Que tengas un buen día!</p>
@@ -14,10 +19,10 @@ const RESULT_TEMPLATE = `
 
 const RESULT_STYLES = `
   .result { padding: 24px 20px 20px; text-align: center; background: #fff; }
-  .heading { margin: 0 0 12px; font-size: 20px; font-weight: 600; color: var(--result-color); }
+  .heading { margin: 0 0 12px; font-size: 20px; font-weight: 600; color: var(--result-text); }
   .big-icon { font-size: 84px; color: var(--result-color); }
   .wish { margin: 12px 0 20px; color: #555; font-size: 16px; }
-  .accept { --background: var(--result-color); --background-activated: var(--result-color); --border-radius: 10px; height: 46px; margin: 0; }
+  .accept { --background: var(--result-color); --background-activated: var(--result-color); --color: var(--result-on-color); --border-radius: 10px; height: 46px; margin: 0; font-size: 16px; font-weight: 600; }
 `;
 
 /** The family of windows that confirm a clocking the server accepted. */
@@ -25,7 +30,12 @@ abstract class ClockingResultModal {
   private readonly modals = inject(ModalController);
   protected abstract readonly heading: string;
   protected abstract readonly icon: string;
+  /** The window's colour: the icon and the button's fill. */
   protected abstract readonly color: string;
+  /** The heading: the same hue, dark enough to read on white. */
+  protected abstract readonly textColor: string;
+  /** The button's label on that fill. */
+  protected abstract readonly labelColor: string;
 
   constructor() {
     addIcons({ logInOutline, logOutOutline, pause, play });
@@ -46,6 +56,8 @@ export class ClockingInModalComponent extends ClockingResultModal {
   protected readonly heading = 'Has entrado a trabajar';
   protected readonly icon = 'log-in-outline';
   protected readonly color = '#66CC66';
+  protected readonly textColor = 'var(--limko-approved-text)';
+  protected readonly labelColor = 'var(--limko-on-approved)';
 }
 
 @Component({
@@ -58,6 +70,8 @@ export class ClockingOutModalComponent extends ClockingResultModal {
   protected readonly heading = 'Has salido de trabajar';
   protected readonly icon = 'log-out-outline';
   protected readonly color = '#DC0B35';
+  protected readonly textColor = 'var(--limko-denied-text)';
+  protected readonly labelColor = '#ffffff';
 }
 
 @Component({
@@ -70,6 +84,8 @@ export class PauseMadeModalComponent extends ClockingResultModal {
   protected readonly heading = 'Pausa realizada correctamente';
   protected readonly icon = 'pause';
   protected readonly color = '#FBC534';
+  protected readonly textColor = 'var(--limko-pending-text)';
+  protected readonly labelColor = 'var(--limko-on-pending)';
 }
 
 @Component({
@@ -82,4 +98,6 @@ export class BackToWorkModalComponent extends ClockingResultModal {
   protected readonly heading = 'Has vuelto a trabajar';
   protected readonly icon = 'play';
   protected readonly color = '#5FB8F0';
+  protected readonly textColor = 'var(--limko-accent-text)';
+  protected readonly labelColor = 'var(--limko-on-accent)';
 }

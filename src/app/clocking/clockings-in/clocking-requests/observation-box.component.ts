@@ -53,7 +53,7 @@ import { OBSERVATION_MAX, cleanObservation } from './clocking-request';
     }
     .counter {
       font-size: 13px;
-      color: #7a8691;
+      color: var(--limko-muted);
     }
     textarea {
       display: block;
@@ -61,7 +61,7 @@ import { OBSERVATION_MAX, cleanObservation } from './clocking-request';
       box-sizing: border-box;
       padding: 10px;
       font: inherit;
-      font-size: 15px;
+      font-size: 16px;
       color: #1f2d3a;
       background: #f6f8fa;
       border: 1px solid #e1e5e9;

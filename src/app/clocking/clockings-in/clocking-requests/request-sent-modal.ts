@@ -18,7 +18,7 @@ export const REQUEST_SENT_STYLES = `
   .heading { margin: 0 0 12px; font-size: 20px; font-weight: 600; color: #1f2d3a; }
   .big-icon { font-size: 84px; color: #66CC66; }
   .text { margin: 12px 0 20px; color: #555; font-size: 16px; line-height: 1.35; }
-  .accept { --background: #66CC66; --background-activated: #5bb85b; --border-radius: 10px; height: 46px; margin: 0; }
+  .accept { --background: #66CC66; --background-activated: #5bb85b; --color: var(--limko-on-approved); --border-radius: 10px; height: 46px; margin: 0; font-size: 16px; font-weight: 600; }
 `;
 
 /** The window that confirms a clocking request the server took. */

@@ -57,6 +57,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
       }
       .confirm {
         --background: #5fb8f0;
+        --color: var(--limko-on-accent);
       }
     }
   `,

@@ -1,5 +1,4 @@
-import { HttpErrorResponse, provideHttpClient } from '@angular/common/http';
-import { provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -10,8 +9,8 @@ import { UiService } from '../../../shell/feedback/ui.service';
 import { DeviceService } from '../../../shell/platform/device.service';
 import { StorageService } from '../../../shell/session/storage.service';
 import { UsuarioService } from '../../../shell/session/usuario.service';
-import { APP_SETTINGS } from '../../../shell/settings/app-settings';
-import { FakeStorage, TEST_SETTINGS, settle } from '../../../shell/testing/fakes';
+import { FakeStorage, settle } from '../../../shell/testing/fakes';
+import { apiUrl, useHttpTesting } from '../../../shell/testing/http-testing';
 import { ClockingIn } from '../clockings-in.models';
 import { ClockingsInService } from '../clockings-in.service';
 import { GeocoderService } from '../geocoder.service';
@@ -33,6 +32,7 @@ const EXIT: ClockingIn = {
 };
 
 describe('ClockingsInHomeComponent', () => {
+  const backend = useHttpTesting();
   let service: Record<string, ReturnType<typeof vi.fn>>;
   let position: { current: ReturnType<typeof vi.fn> };
   let ui: { presentAlert: ReturnType<typeof vi.fn> };
@@ -71,9 +71,6 @@ describe('ClockingsInHomeComponent', () => {
       imports: [ClockingsInModule],
       providers: [
         provideRouter([]),
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        { provide: APP_SETTINGS, useValue: TEST_SETTINGS },
         { provide: ClockingsInService, useValue: service },
         { provide: StorageService, useValue: storage },
         { provide: UsuarioService, useValue: usuario },
@@ -99,6 +96,8 @@ describe('ClockingsInHomeComponent', () => {
     await fixture.componentInstance.doRefresh();
     fixture.detectChanges();
     await settle();
+    // The header's bell.
+    for (const r of backend.http.match(apiUrl('count-unread-notificaciones'))) r.flush(0);
     return fixture;
   }
 

@@ -175,7 +175,13 @@ function scriptBytes(lhr) {
  * whole Lighthouse result is written there as JSON.
  */
 export async function measure(appUrl, { session, staticPath, reportPath } = {}) {
-  const chrome = await chromeLauncher.launch({ chromePath: chromiumPath(), chromeFlags: FLAGS });
+  // The benchmark ends its browsers itself on Ctrl+C, after its own clean-up (the launcher's own
+  // handler would leave the process at once).
+  const chrome = await chromeLauncher.launch({
+    chromePath: chromiumPath(),
+    chromeFlags: FLAGS,
+    handleSIGINT: false,
+  });
   openBrowsers.add(chrome);
   try {
     if (session) {

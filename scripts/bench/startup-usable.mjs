@@ -122,8 +122,11 @@ function watchUsable({ path, parts }) {
     return out;
   };
   window.__unusable = missing;
+  // The same, stopping at the first thing missing: this runs at every frame of a slowed CPU.
+  const usable = () =>
+    location.pathname.split(';')[0] === path && parts.every((part) => !partProblem(part)) && !overlay();
   const frame = () => {
-    if (missing().length > 0) {
+    if (!usable()) {
       requestAnimationFrame(frame);
       return;
     }

@@ -38,7 +38,7 @@ const FLAGS = [
 ];
 
 /** Rejects after `ms` with a message saying what took too long. */
-function withTimeout(promise, ms, what) {
+export function withTimeout(promise, ms, what) {
   let timer;
   const timeout = new Promise((_, fail) => {
     timer = setTimeout(() => fail(new Error(`${what} took more than ${ms / 1000} s`)), ms);
@@ -98,16 +98,26 @@ export async function fetchSession(backOfficeUrl, settings, account) {
   };
 }
 
-/**
- * Loads the app once so its store library creates "__mydb", then writes the session from a static
- * file of the same origin (so the app is not running while its store is written) and empties the
- * HTTP cache, which Lighthouse leaves alone once told to keep the storage.
- */
+/** Seeds the session into the profile of the Chromium listening for DevTools on `port`. */
 export async function seedSession(port, appUrl, session, staticPath) {
   const browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`);
   try {
-    const context = browser.contexts()[0];
-    const page = await context.newPage();
+    await seedSessionIn(browser.contexts()[0], appUrl, session, staticPath);
+  } finally {
+    // Only the connection: Chromium stays up for Lighthouse.
+    await browser.close().catch(() => undefined);
+  }
+}
+
+/**
+ * Loads the app once so its store library creates "__mydb", then writes the session from a static
+ * file of the same origin (so the app is not running while its store is written) and empties the
+ * HTTP cache (Lighthouse leaves it alone once told to keep the storage). `context` is a Playwright
+ * browser context, whose storage is its profile's.
+ */
+export async function seedSessionIn(context, appUrl, session, staticPath) {
+  const page = await context.newPage();
+  try {
     await page.goto(appUrl + '/', { waitUntil: 'load' });
     await page.waitForFunction(
       async () => {
@@ -154,10 +164,8 @@ export async function seedSession(port, appUrl, session, staticPath) {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.clearBrowserCache');
     await cdp.detach();
-    await page.close();
   } finally {
-    // Only the connection: Chromium stays up for Lighthouse.
-    await browser.close().catch(() => undefined);
+    await page.close().catch(() => undefined);
   }
 }
 
@@ -175,7 +183,13 @@ function scriptBytes(lhr) {
  * whole Lighthouse result is written there as JSON.
  */
 export async function measure(appUrl, { session, staticPath, reportPath } = {}) {
-  const chrome = await chromeLauncher.launch({ chromePath: chromiumPath(), chromeFlags: FLAGS });
+  // The benchmark ends its browsers itself on Ctrl+C, after its own clean-up (the launcher's own
+  // handler would leave the process at once).
+  const chrome = await chromeLauncher.launch({
+    chromePath: chromiumPath(),
+    chromeFlags: FLAGS,
+    handleSIGINT: false,
+  });
   openBrowsers.add(chrome);
   try {
     if (session) {

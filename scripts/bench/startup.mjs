@@ -1,25 +1,31 @@
 #!/usr/bin/env node
-// Start-up benchmark: Lighthouse's mobile preset on "/" of the production build, three times with a
-// stored session (the menu) and three without (the login screen), beside a blank Ionic app built
-// the same way. Prints the medians, the ratios to the blank app and the targets.
+// Start-up benchmark of the production build, beside a blank Ionic app built the same way:
+// - time to a usable first screen (Playwright in Debian's Chromium, the CPU 4× slower, the network
+//   as it is, a 390×844 phone): the menu with a stored session, the sign-in form without one and the
+//   blank app's page, seven runs each, taken in turn; with the JavaScript that had arrived by then;
+// - Lighthouse's mobile preset on "/" with a stored session, without one and on the blank app,
+//   three runs each, taken in turn.
+// Prints each run, the medians with their ratios to the blank app, and the targets.
 //
 //   npm run bench:startup
-//   npm run bench:startup -- --reports DIR   (also keeps each run's Lighthouse result in DIR)
+//   npm run bench:startup -- --runs N      (N runs of every series instead, for a quick try)
+//   npm run bench:startup -- --reports DIR (also keeps each run's Lighthouse result and a
+//                                           screenshot of each usable screen in DIR)
 //
-// Needs Debian's Chromium on PATH (or CHROMIUM_PATH). Takes a few minutes.
-import { spawn } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:net';
-import { tmpdir } from 'node:os';
+// Needs Debian's Chromium on PATH (or CHROMIUM_PATH). Takes several minutes.
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { cpus, loadavg, tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { serveApp } from '../serve-app.mjs';
+import { freePort, settingsFor, startBackOffice } from './bench-servers.mjs';
 import { buildBlankApp } from './startup-blank.mjs';
 import { runBuild, stopBuilds } from './startup-build.mjs';
+import { countOption, median, ratio, showRatio } from './startup-figures.mjs';
 import { fetchSession, killBrowsers, measure } from './startup-lighthouse.mjs';
+import { CPU_SLOWDOWN, SCREENS, VIEWPORT, closeUsableBrowsers, measureUsable } from './startup-usable.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
-const RUNS = 3;
 const ACCOUNT = {
   username: 'ana.garcia@limko.test',
   password: 'Limko2026',
@@ -27,7 +33,18 @@ const ACCOUNT = {
   // The modules the app shows in its menu, as its store keeps them.
   supportedModules: [19, 5, 7, 91, 21, 25, 6, 23, 8, 38],
 };
-const TARGETS = { score: 0.95, lcp: 2000, tbt: 150, jsRatio: 1.6 };
+/** Ratios are to the blank app of the same run. */
+const TARGETS = { usableRatio: 1.6, jsRatio: 1.6, tbtRatio: 2, score: 0.95, lcp: 2000 };
+const STATIC_PATH = '/assets/icon/favicon.png';
+
+let RUNS;
+try {
+  const runs = countOption(process.argv, '--runs', undefined);
+  RUNS = { usable: runs ?? 7, lighthouse: runs ?? 3 };
+} catch (error) {
+  console.error(error.message);
+  process.exit(2);
+}
 const reportsArg = process.argv.indexOf('--reports');
 const REPORTS_DIR = reportsArg > 0 ? resolve(process.argv[reportsArg + 1] ?? '.') : undefined;
 
@@ -35,68 +52,18 @@ const cleanups = [];
 async function cleanUp() {
   stopBuilds();
   await killBrowsers();
+  await closeUsableBrowsers();
   while (cleanups.length)
     await cleanups
       .pop()()
       .catch(() => undefined);
 }
+let interrupted = false;
 for (const signal of ['SIGINT', 'SIGTERM']) {
   process.once(signal, () => {
+    interrupted = true;
     console.error(`\n${signal}: cleaning up`);
     cleanUp().finally(() => process.exit(130));
-  });
-}
-
-function freePort() {
-  return new Promise((ok, fail) => {
-    const server = createServer();
-    server.once('error', fail);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
-      server.close(() => ok(port));
-    });
-  });
-}
-
-/** The demo settings, pointed at the back office of this run. */
-function settingsFor(port) {
-  const demo = JSON.parse(readFileSync(resolve(root, 'config/settings.demo.json'), 'utf8'));
-  const key = /\/\/([0-9a-f]{32})@/.exec(demo.reportingDsn)?.[1];
-  return {
-    ...demo,
-    url: `http://127.0.0.1:${port}`,
-    devUrl: `http://localhost:${port}`,
-    reportingDsn: `http://${key}@127.0.0.1:${port}/4504561234567890`,
-  };
-}
-
-function startBackOffice(port) {
-  return new Promise((ok, fail) => {
-    const child = spawn(
-      process.execPath,
-      ['--import', 'tsx', resolve(root, 'backoffice/src/main.ts'), '--port', String(port), '--quiet'],
-      { cwd: root, stdio: ['ignore', 'pipe', 'pipe'] },
-    );
-    // Refused calls are worth seeing, but apart from the figures.
-    child.stderr.on('data', (chunk) => {
-      for (const line of chunk.toString().split('\n').filter(Boolean))
-        console.log(`    back office: ${line}`);
-    });
-    const timer = setTimeout(() => {
-      child.kill();
-      fail(new Error('the simulated back office did not start within 30 s'));
-    }, 30_000);
-    child.once('exit', (code) => {
-      clearTimeout(timer);
-      fail(new Error(`the simulated back office exited with ${code}`));
-    });
-    child.stdout.on('data', (chunk) => {
-      if (chunk.toString().includes('backoffice listening')) {
-        clearTimeout(timer);
-        child.removeAllListeners('exit');
-        ok(child);
-      }
-    });
   });
 }
 
@@ -120,52 +87,64 @@ async function serve(dir) {
   return served.url;
 }
 
-const median = (values) => {
-  const sorted = values.filter((v) => Number.isFinite(v)).sort((a, b) => a - b);
-  if (sorted.length === 0) return NaN;
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
-
+const runCount = (n) => `${n} run${n === 1 ? '' : 's'}`;
+const seconds = (v) => (Number.isFinite(v) ? `${(v / 1000).toFixed(2)} s` : 'n/a');
 const show = {
+  usable: seconds,
   score: (v) => (Number.isFinite(v) ? v.toFixed(2) : 'n/a'),
-  fcp: (v) => (Number.isFinite(v) ? `${(v / 1000).toFixed(2)} s` : 'n/a'),
-  lcp: (v) => (Number.isFinite(v) ? `${(v / 1000).toFixed(2)} s` : 'n/a'),
+  fcp: seconds,
+  lcp: seconds,
   tbt: (v) => (Number.isFinite(v) ? `${Math.round(v)} ms` : 'n/a'),
   js: (v) => (Number.isFinite(v) ? `${(v / 1024).toFixed(1)} kB` : 'n/a'),
 };
-const FIGURES = Object.keys(show);
-const HEADINGS = { score: 'score', fcp: 'FCP', lcp: 'LCP', tbt: 'TBT', js: 'JS transferred' };
 
-async function series(name, url, options, check) {
-  const runs = [];
-  for (let i = 1; i <= RUNS; i++) {
-    const started = Date.now();
-    const reportPath = REPORTS_DIR && join(REPORTS_DIR, `${name.trim().replaceAll(' ', '-')}-${i}.json`);
-    const run = await measure(url, { ...(await options()), reportPath });
-    const note = check?.(run) ?? '';
-    console.log(
-      `  ${name} ${i}/${RUNS}: ` +
-        FIGURES.map((f) => `${HEADINGS[f]} ${show[f](run[f])}`).join(', ') +
-        ` (${((Date.now() - started) / 1000).toFixed(0)} s)${note}`,
-    );
-    for (const warning of run.warnings)
-      console.log(`    Lighthouse: ${typeof warning === 'string' ? warning : JSON.stringify(warning)}`);
-    runs.push(run);
+const slug = (label) =>
+  label
+    .toLowerCase()
+    .replace(/[^a-z0-9]+/g, '-')
+    .replace(/^-|-$/g, '');
+/** The file in REPORTS_DIR for run `i` of the series `label`. */
+const reportFile = (label, i, ext) => REPORTS_DIR && join(REPORTS_DIR, `${slug(label)}-${i}.${ext}`);
+
+/**
+ * `n` rounds of the given series, one run of each per round (so that a slow spell of the machine
+ * falls on all of them alike). Prints each run; resolves to the runs of each series.
+ */
+async function rounds(n, series) {
+  const runs = series.map(() => []);
+  const width = Math.max(...series.map((s) => s.label.length));
+  for (let i = 1; i <= n; i++) {
+    for (const [k, s] of series.entries()) {
+      const started = Date.now();
+      const run = await s.measure(i);
+      const took = `(${((Date.now() - started) / 1000).toFixed(0)} s)`;
+      console.log(`  ${s.label.padEnd(width)} ${i}/${n}: ${s.describe(run)} ${took}${s.note?.(run) ?? ''}`);
+      for (const line of s.details?.(run) ?? []) console.log(`    ${line}`);
+      runs[k].push(run);
+    }
   }
-  return Object.fromEntries(FIGURES.map((f) => [f, median(runs.map((r) => r[f]))]));
+  return runs;
 }
 
-function pad(text, width) {
-  return String(text).padEnd(width);
-}
+const medians = (runs, figures) => Object.fromEntries(figures.map((f) => [f, median(runs.map((r) => r[f]))]));
 
-function printTable(rows) {
-  const widths = [22, ...FIGURES.map((f) => Math.max(HEADINGS[f].length, 10) + 2)];
-  console.log(pad('', widths[0]) + FIGURES.map((f, i) => pad(HEADINGS[f], widths[i + 1])).join(''));
+function printTable(headings, rows) {
+  const widths = [22, ...headings.map((h, i) => Math.max(h.length, ...rows.map((r) => r[1][i].length)) + 3)];
+  console.log((''.padEnd(widths[0]) + headings.map((h, i) => h.padEnd(widths[i + 1])).join('')).trimEnd());
   for (const [label, cells] of rows) {
-    console.log(pad(label, widths[0]) + cells.map((c, i) => pad(c, widths[i + 1])).join(''));
+    console.log((label.padEnd(widths[0]) + cells.map((c, i) => c.padEnd(widths[i + 1])).join('')).trimEnd());
   }
+}
+
+/** "value ×ratio" for a series, "value" for the blank app itself. */
+const cell = (figure, m, blank) =>
+  m === blank
+    ? show[figure](m[figure])
+    : `${show[figure](m[figure])} ${showRatio(ratio(m[figure], blank[figure]))}`;
+
+function machineLoad() {
+  const [one, five] = loadavg();
+  return `load average ${one.toFixed(1)} (1 min), ${five.toFixed(1)} (5 min) on ${cpus().length} cores`;
 }
 
 async function main() {
@@ -174,7 +153,7 @@ async function main() {
   cleanups.push(async () => rmSync(work, { recursive: true, force: true }));
 
   const port = await freePort();
-  const settings = settingsFor(port);
+  const settings = settingsFor(root, port);
   const settingsFile = join(work, 'settings.json');
   writeFileSync(settingsFile, JSON.stringify(settings, null, 2));
   const backOfficeUrl = settings.url;
@@ -185,88 +164,162 @@ async function main() {
     buildBlankApp(join(work, 'blank'), root),
   ]);
 
-  const backOffice = await startBackOffice(port);
+  const backOffice = await startBackOffice(root, port);
   cleanups.push(async () => {
     backOffice.kill();
   });
   const appUrl = await serve(appDir);
   const blankUrl = await serve(blankDir);
-  const staticPath = '/assets/icon/favicon.png';
-  const probe = await fetch(appUrl + staticPath);
+  const probe = await fetch(appUrl + STATIC_PATH);
   if (!probe.ok || !probe.headers.get('content-type')?.startsWith('image/')) {
-    throw new Error(`${staticPath} is not in the build: the session cannot be written beside the app`);
+    throw new Error(`${STATIC_PATH} is not in the build: the session cannot be written beside the app`);
   }
   console.log(`App ${appUrl}, blank app ${blankUrl}, back office ${backOfficeUrl}`);
-  console.log(`Lighthouse (mobile preset, performance), ${RUNS} runs per series:`);
+  console.log(`Machine: ${machineLoad()}`);
+  const session = () => fetchSession(backOfficeUrl, settings, ACCOUNT);
 
+  // Time to a usable first screen.
+  const phone = `${VIEWPORT.width}×${VIEWPORT.height}`;
+  console.log(
+    `\nTime to a usable first screen (Playwright, CPU ${CPU_SLOWDOWN}× slower, no network throttling, ` +
+      `${phone}), ${runCount(RUNS.usable)} per series:`,
+  );
+  const usableSeries = (label, url, screen, withSession) => ({
+    label,
+    measure: async (i) =>
+      measureUsable(url, screen, {
+        session: withSession ? await session() : undefined,
+        staticPath: STATIC_PATH,
+        screenshotPath: reportFile(`usable ${label}`, i, 'png'),
+      }),
+    describe: (run) =>
+      Number.isFinite(run.usable)
+        ? `usable ${show.usable(run.usable)}, JS before it ${show.js(run.js)} in ${run.scripts} scripts`
+        : `${screen.name} not usable within a minute: ${run.missing.join(', ')}`,
+    note: (run) => (run.reloaded ? '  ← the page loaded again on the way (counted from the first load)' : ''),
+  });
+  const [menuRuns, loginRuns, blankUsableRuns] = await rounds(RUNS.usable, [
+    usableSeries('menu (with session)', appUrl, SCREENS.menu, true),
+    usableSeries('sign-in (no session)', appUrl, SCREENS.login, false),
+    usableSeries('blank Ionic app', blankUrl, SCREENS.blank, false),
+  ]);
+
+  // Lighthouse.
+  console.log(`\nLighthouse (mobile preset, performance), ${runCount(RUNS.lighthouse)} per series:`);
+  const LIGHTHOUSE_FIGURES = ['score', 'fcp', 'lcp', 'tbt', 'js'];
+  const HEADINGS = { score: 'score', fcp: 'FCP', lcp: 'LCP', tbt: 'TBT', js: 'JS, whole load' };
   let notOnMenu = 0;
-  const withSession = await series(
-    'with session   ',
-    appUrl,
-    async () => ({ session: await fetchSession(backOfficeUrl, settings, ACCOUNT), staticPath }),
-    (run) => {
+  const lighthouseSeries = (label, url, withSession, check) => ({
+    label,
+    measure: async (i) =>
+      measure(url, {
+        ...(withSession ? { session: await session(), staticPath: STATIC_PATH } : {}),
+        reportPath: reportFile(label, i, 'json'),
+      }),
+    describe: (run) => LIGHTHOUSE_FIGURES.map((f) => `${HEADINGS[f]} ${show[f](run[f])}`).join(', '),
+    note: check,
+    details: (run) => run.warnings.map((w) => `Lighthouse: ${typeof w === 'string' ? w : JSON.stringify(w)}`),
+  });
+  const [withSessionRuns, withoutSessionRuns, blankLighthouseRuns] = await rounds(RUNS.lighthouse, [
+    lighthouseSeries('with session', appUrl, true, (run) => {
       // Ionic may add matrix parameters (";animated=true") to the path.
       const path = run.finalUrl ? new URL(run.finalUrl).pathname : '(none)';
       if (path.split(';')[0] === '/home/menu') return '';
       notOnMenu++;
       return `  ← ended on ${path}, not on /home/menu: the stored session was not used`;
-    },
-  );
-  const withoutSession = await series('without session', appUrl, async () => ({}));
-  const blank = await series('blank Ionic app', blankUrl, async () => ({}));
+    }),
+    lighthouseSeries('without session', appUrl, false),
+    lighthouseSeries('blank Ionic app', blankUrl, false),
+  ]);
 
+  // Summary.
+  const USABLE_FIGURES = ['usable', 'js'];
+  const menu = medians(menuRuns, USABLE_FIGURES);
+  const login = medians(loginRuns, USABLE_FIGURES);
+  const blankUsable = medians(blankUsableRuns, USABLE_FIGURES);
   console.log(
-    `\nMedians of ${RUNS} runs (Lighthouse ${RUNS}× per series, mobile preset, simulated throttling):`,
+    `\nTime to a usable first screen, medians of ${runCount(RUNS.usable)} (×: ratio to the blank app; ` +
+      'JS: transferred before the screen was usable):',
   );
   printTable(
+    ['usable', 'JS before first screen'],
+    [
+      ['menu (with session)', menu],
+      ['sign-in (no session)', login],
+      ['blank Ionic app', blankUsable],
+    ].map(([label, m]) => [label, USABLE_FIGURES.map((f) => cell(f, m, blankUsable))]),
+  );
+
+  const withSession = medians(withSessionRuns, LIGHTHOUSE_FIGURES);
+  const withoutSession = medians(withoutSessionRuns, LIGHTHOUSE_FIGURES);
+  const blank = medians(blankLighthouseRuns, LIGHTHOUSE_FIGURES);
+  console.log(
+    `\nLighthouse, medians of ${runCount(RUNS.lighthouse)} (mobile preset, simulated throttling; ` +
+      'JS: every script of the load):',
+  );
+  printTable(
+    LIGHTHOUSE_FIGURES.map((f) => HEADINGS[f]),
     [
       ['with session', withSession],
       ['without session', withoutSession],
       ['blank Ionic app', blank],
-    ].map(([label, m]) => [label, FIGURES.map((f) => show[f](m[f]))]),
-  );
-  const ratio = (a, b) =>
-    Number.isFinite(a) && Number.isFinite(b) && b > 0 ? `×${(a / b).toFixed(2)}` : 'n/a';
-  console.log('\nRatio to the blank app:');
-  printTable(
-    [
-      ['with session', withSession],
-      ['without session', withoutSession],
-    ].map(([label, m]) => [label, FIGURES.map((f) => ratio(m[f], blank[f]))]),
+    ].map(([label, m]) => [label, LIGHTHOUSE_FIGURES.map((f) => cell(f, m, blank))]),
   );
 
   console.log(
-    `\nTargets: score ≥ ${TARGETS.score}, LCP ≤ ${TARGETS.lcp / 1000} s, TBT ≤ ${TARGETS.tbt} ms, ` +
-      `JS ≤ ${TARGETS.jsRatio}× the blank app's`,
+    `\nTargets: time to a usable menu ≤ ${TARGETS.usableRatio}× the blank app's, ` +
+      `JS before the first screen ≤ ${TARGETS.jsRatio}× the blank app's, TBT ≤ ${TARGETS.tbtRatio}× the ` +
+      `blank app's, score ≥ ${TARGETS.score}, LCP ≤ ${(TARGETS.lcp / 1000).toFixed(1)} s:`,
   );
-  for (const [label, m] of [
-    ['with session', withSession],
-    ['without session', withoutSession],
+  let met = 0;
+  let checked = 0;
+  const check = (text, ok) => {
+    checked++;
+    if (ok) met++;
+    return `${text} ${ok ? 'met' : 'MISSED'}`;
+  };
+  for (const [label, usable, lh, usableIsTarget] of [
+    ['with session', menu, withSession, true],
+    ['without session', login, withoutSession, false],
   ]) {
-    const jsRatio = m.js / blank.js;
+    const usableRatio = ratio(usable.usable, blankUsable.usable);
+    const jsRatio = ratio(usable.js, blankUsable.js);
+    const tbtRatio = ratio(lh.tbt, blank.tbt);
     const checks = [
-      [`score ${show.score(m.score)}`, m.score >= TARGETS.score],
-      [`LCP ${show.lcp(m.lcp)}`, m.lcp <= TARGETS.lcp],
-      [`TBT ${show.tbt(m.tbt)}`, m.tbt <= TARGETS.tbt],
-      [`JS ×${Number.isFinite(jsRatio) ? jsRatio.toFixed(2) : 'n/a'}`, jsRatio <= TARGETS.jsRatio],
+      ...(usableIsTarget
+        ? [check(`usable ${showRatio(usableRatio)}`, usableRatio <= TARGETS.usableRatio)]
+        : []),
+      check(`JS before first screen ${showRatio(jsRatio)}`, jsRatio <= TARGETS.jsRatio),
+      check(`TBT ${showRatio(tbtRatio)}`, tbtRatio <= TARGETS.tbtRatio),
+      check(`score ${show.score(lh.score)}`, lh.score >= TARGETS.score),
+      check(`LCP ${show.lcp(lh.lcp)}`, lh.lcp <= TARGETS.lcp),
     ];
+    console.log(`  ${label.padEnd(17)}${checks.join(', ')}`);
+  }
+  console.log(`  ${met} of ${checked} met.`);
+
+  const notUsable = [menuRuns, loginRuns, blankUsableRuns].flat().filter((r) => !Number.isFinite(r.usable));
+  if (notUsable.length > 0) {
     console.log(
-      `  ${pad(label, 17)}` + checks.map(([text, ok]) => `${text} ${ok ? 'met' : 'MISSED'}`).join(', '),
+      `\nWarning: ${notUsable.length} runs never reached a usable screen: ` +
+        'their medians are of the other runs only.',
     );
   }
   if (notOnMenu > 0) {
     console.log(
-      `\nWarning: ${notOnMenu} of the ${RUNS} runs with a session did not end on /home/menu: ` +
-        'those figures are not of the menu.',
+      `\nWarning: ${notOnMenu} of the ${RUNS.lighthouse} Lighthouse runs with a session did not end on ` +
+        '/home/menu: those figures are not of the menu.',
     );
   }
+  console.log(`\nMachine at the end: ${machineLoad()}`);
 }
 
 try {
   await main();
   await cleanUp();
 } catch (error) {
-  console.error(`\nstartup benchmark failed: ${error.message}`);
+  // After Ctrl+C the runs under way fail as their browsers close: that is no news.
+  if (!interrupted) console.error(`\nstartup benchmark failed: ${error.message}`);
   await cleanUp();
-  process.exit(1);
+  process.exit(interrupted ? 130 : 1);
 }

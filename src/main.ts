@@ -30,6 +30,9 @@ function start(): void {
       Sentry.dedupeIntegration(),
       Sentry.httpContextIntegration(),
       Sentry.browserTracingIntegration({
+        // No page-load span: closing it at the first navigation was a long task of every start.
+        // The router's navigations, the first one included, each get a navigation span.
+        instrumentPageLoad: false,
         enableLongTask: false,
         enableLongAnimationFrame: false,
         enableInp: false,

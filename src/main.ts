@@ -1,12 +1,13 @@
-import { enableProdMode } from '@angular/core';
+import { NgZone, enableProdMode } from '@angular/core';
 import { platformBrowser } from '@angular/platform-browser';
+import { Router } from '@angular/router';
 import * as Sentry from '@sentry/angular';
-import { AppModule } from './app/app.module';
+import { yieldToBrowser } from './app/shell/platform/yield-to-browser';
 import { buildAppVersion, buildSettings } from './app/shell/settings/app-settings';
 
 const settings = buildSettings();
 
-function start(): void {
+async function start(): Promise<void> {
   if (settings.production) {
     enableProdMode();
   }
@@ -30,6 +31,9 @@ function start(): void {
       Sentry.dedupeIntegration(),
       Sentry.httpContextIntegration(),
       Sentry.browserTracingIntegration({
+        // No page-load span: closing it at the first navigation was a long task of every start.
+        // The router's navigations, the first one included, each get a navigation span.
+        instrumentPageLoad: false,
         enableLongTask: false,
         enableLongAnimationFrame: false,
         enableInp: false,
@@ -49,14 +53,17 @@ function start(): void {
     ],
   });
 
-  // A short yield between the two keeps the start from being one long task for the phone.
-  setTimeout(() =>
-    platformBrowser()
-      .bootstrapModule(AppModule)
-      .catch(() => undefined),
-  );
+  // The start in tasks the phone does not hang on: the app's own code is evaluated, the root
+  // module started and the first navigation run each after a yield to the browser. Errors of all
+  // three are reported, error reporting being up by then.
+  await yieldToBrowser();
+  const { AppModule } = await import('./app/app.module');
+  await yieldToBrowser();
+  const app = await platformBrowser().bootstrapModule(AppModule);
+  await yieldToBrowser();
+  const zone = app.injector.get(NgZone);
+  zone.run(() => app.injector.get(Router).initialNavigation());
 }
 
-// Yields like the one above: the scripts' own evaluation, the start of error reporting and the
-// start of the app are three tasks rather than one long one.
-setTimeout(start);
+// The scripts' own evaluation ends before the start begins.
+setTimeout(() => void start().catch((error: unknown) => Sentry.captureException(error)));

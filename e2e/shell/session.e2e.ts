@@ -28,6 +28,15 @@ test.describe('entering the app', () => {
     await page.screenshot({ path: 'test-results/shell/login.png' });
   });
 
+  test('every navigation is traced, the first one of the start included', async ({ page, bo }) => {
+    await page.goto('/');
+    await expectPath(page, '/login');
+    // A trace is sent once its navigation has gone quiet; there is no page-load trace.
+    await expect
+      .poll(async () => (await bo.traces()).map((t) => `${t.op} ${t.name}`).sort(), { timeout: 20_000 })
+      .toEqual(['navigation /', 'navigation /login/']);
+  });
+
   test("the phone's password manager can fill the sign-in fields", async ({ page }) => {
     await page.goto('/login');
     const login = visiblePage(page);
@@ -176,6 +185,8 @@ test.describe('entering the app', () => {
   test('the hardware back button on the login screen opens the exit confirmation', async ({ page }) => {
     await page.goto('/login');
     await expectPath(page, '/login');
+    // The address is there before the app has started: wait for the screen itself.
+    await expect(visiblePage(page).getByRole('button', { name: 'Iniciar sesión' })).toBeVisible();
     await pressBack(page, false);
     const modal = page.locator('ion-modal.salir-modal');
     await expect(modal.getByText('¿Quieres salir de LIMKO?')).toBeVisible();

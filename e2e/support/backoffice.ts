@@ -31,6 +31,18 @@ export interface ErrorReport {
   exception?: { type?: string; value?: string }[];
 }
 
+/** A trace of the app's, by its root span. */
+export interface ReportedTrace {
+  name: string;
+  op?: string;
+}
+
+interface StreamedSpan {
+  name: string;
+  is_segment?: boolean;
+  attributes?: Record<string, { value?: unknown }>;
+}
+
 /** The simulated back office's test controls (paths the app never calls). */
 export class BackOffice {
   constructor(
@@ -65,6 +77,23 @@ export class BackOffice {
     const response = await this.ok(this.http.get('/__admin/reports'));
     const body = await response.json();
     return (Array.isArray(body) ? body : body.reports) as ErrorReport[];
+  }
+
+  /**
+   * The root spans of the traces the app's error reporting has sent so far: one per navigation.
+   * The SDK streams spans in batches; a root span is the one marked as its trace's segment.
+   */
+  async traces(): Promise<ReportedTrace[]> {
+    const response = await this.ok(this.http.get('/__admin/envelopes'));
+    const envelopes = (await response.json()) as {
+      items: { header: { type?: string }; payload: unknown }[];
+    }[];
+    return envelopes
+      .flatMap((envelope) => envelope.items)
+      .filter((item) => item.header.type === 'span')
+      .flatMap((item) => (item.payload as { items?: StreamedSpan[] }).items ?? [])
+      .filter((span) => span.is_segment)
+      .map((span) => ({ name: span.name, op: span.attributes?.['sentry.op']?.value }));
   }
 
   async expireTokens(): Promise<void> {

@@ -1,6 +1,7 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { AuthGuard } from './shell/session/auth.guard';
+import { StartPreloadData, StartPreloading } from './shell/session/start-preloading';
 
 // Every feature loads apart from the start-up code; the order is the order the router tries.
 const routes: Routes = [
@@ -8,6 +9,7 @@ const routes: Routes = [
     path: 'home',
     loadChildren: () => import('./shell/home/home.module').then((m) => m.HomeModule),
     canActivate: [AuthGuard],
+    data: { nextAtStart: 'session' } satisfies StartPreloadData,
   },
   {
     path: '',
@@ -17,6 +19,7 @@ const routes: Routes = [
   {
     path: 'login',
     loadChildren: () => import('./shell/login/login.module').then((m) => m.LoginModule),
+    data: { nextAtStart: 'no-session' } satisfies StartPreloadData,
   },
   {
     path: 'holidays',
@@ -104,11 +107,15 @@ const routes: Routes = [
     path: 'check-auth',
     loadChildren: () => import('./shell/check-auth/check-auth.module').then((m) => m.CheckAuthPageModule),
     canActivate: [AuthGuard],
+    data: { nextAtStart: 'session' } satisfies StartPreloadData,
   },
 ];
 
 @NgModule({
-  imports: [RouterModule.forRoot(routes)],
+  // The start runs the first navigation itself, in a task after the root module's start.
+  imports: [
+    RouterModule.forRoot(routes, { initialNavigation: 'disabled', preloadingStrategy: StartPreloading }),
+  ],
   exports: [RouterModule],
 })
 export class AppRoutingModule {}

@@ -10,6 +10,7 @@ import { checkmarkCircle, closeCircle, close, informationCircle } from 'ionicons
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
 import { APP_CORE_PROVIDERS, STORE_CONFIG } from './app.providers';
+import { yieldToBrowser } from './shell/platform/yield-to-browser';
 
 // The icons of the shared feedback (toasts, close crosses); screens register their own.
 addIcons({ checkmarkCircle, closeCircle, close, informationCircle });
@@ -30,6 +31,8 @@ addIcons({ checkmarkCircle, closeCircle, close, informationCircle });
     provideAppInitializer(() => {
       inject(Sentry.TraceService);
     }),
+    // The root injector and the root component are started in two tasks.
+    provideAppInitializer(() => yieldToBrowser()),
   ],
   bootstrap: [AppComponent],
 })

@@ -13,7 +13,7 @@ import { UsuarioService } from '../../session/usuario.service';
 import { ApiConfig } from '../../settings/api-config.service';
 import { FakeStorage, settle } from '../../testing/fakes';
 import { HomeMenuTestingModule } from '../home.testing';
-import { HomeMenuComponent } from './home-menu.component';
+import { HomeMenuComponent, TILES_PER_FRAME } from './home-menu.component';
 
 describe('HomeMenuComponent on a phone', () => {
   let listening: { onToken: (token: string) => void; stopped: boolean }[];
@@ -66,5 +66,67 @@ describe('HomeMenuComponent on a phone', () => {
     expect(listening.map((l) => l.stopped)).toEqual([true, false]);
     expect(pushToken).toHaveBeenCalledTimes(1);
     expect(pushToken).toHaveBeenCalledWith('device-token', 1);
+  });
+});
+
+describe('HomeMenuComponent at its first showing', () => {
+  const entries = Array.from({ length: 8 }, (_, i) => ({ id: 100 + i, titulo: `Módulo ${i + 1}` }));
+  let frames: FrameRequestCallback[];
+  let serverList: { id: number; titulo: string }[];
+
+  beforeEach(() => {
+    frames = [];
+    serverList = entries;
+    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback));
+    TestBed.configureTestingModule({
+      imports: [HomeMenuTestingModule],
+      providers: [
+        { provide: StorageService, useValue: new FakeStorage({ contratoId: 12, changeContract: 'true' }) },
+        { provide: LocalCacheService, useValue: { get: () => null, getJson: () => null, set: vi.fn() } },
+        { provide: ModulesService, useValue: { getModules: () => of(serverList) } },
+        { provide: UsuarioService, useValue: { pushToken: vi.fn() } },
+        { provide: LoadingService, useValue: { present: async () => ({ dismiss: async () => true }) } },
+        { provide: ApiConfig, useValue: { setURL: vi.fn() } },
+        { provide: Router, useValue: { navigateByUrl: vi.fn(), navigate: vi.fn() } },
+        { provide: DeviceService, useValue: { isNative: () => false } },
+        { provide: NotificationsService, useValue: { data$: new BehaviorSubject('') } },
+      ],
+    });
+    // Every module of the list is one the app shows.
+    const storage = TestBed.inject(StorageService) as unknown as { includeModule?: () => boolean };
+    storage.includeModule = () => true;
+  });
+
+  afterEach(() => vi.unstubAllGlobals());
+
+  async function nextFrame(fixture: { detectChanges(): void }): Promise<void> {
+    const due = frames.splice(0);
+    for (const callback of due) callback(performance.now());
+    await settle();
+    fixture.detectChanges();
+  }
+
+  const tiles = (element: HTMLElement) =>
+    [...element.querySelectorAll('[data-test="tile"] menu-badge')].map((tile) => tile.textContent?.trim());
+
+  it('draws the tiles a few per frame, in order, and a later list whole at once', async () => {
+    const fixture = TestBed.createComponent(HomeMenuComponent);
+    fixture.detectChanges();
+    await settle();
+    fixture.detectChanges();
+    const element = fixture.nativeElement as HTMLElement;
+    const drawn = [tiles(element).length];
+    while (frames.length > 0) {
+      await nextFrame(fixture);
+      drawn.push(tiles(element).length);
+    }
+    expect(drawn).toEqual([TILES_PER_FRAME, 2 * TILES_PER_FRAME, entries.length, entries.length]);
+    expect(tiles(element)).toEqual(entries.map((entry) => entry.titulo));
+
+    serverList = [...entries].reverse();
+    await fixture.componentInstance.getModules(12);
+    await settle();
+    fixture.detectChanges();
+    expect(tiles(element)).toEqual(serverList.map((entry) => entry.titulo));
   });
 });

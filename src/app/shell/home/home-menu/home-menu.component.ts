@@ -1,6 +1,6 @@
 import { CdkDragDrop, CdkDragSortEvent, moveItemInArray } from '@angular/cdk/drag-drop';
 import { HttpErrorResponse } from '@angular/common/http';
-import { Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
+import { Component, OnDestroy, OnInit, computed, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { Platform } from '@ionic/angular/platform';
@@ -32,6 +32,12 @@ import { menuRouteFor, onlyOnePayrollModule } from './menu-routing';
 
 /** How long after a drag the tap that ends it is not taken as opening the tile. */
 const AFTER_DRAG_MS = 200;
+/** Tiles drawn per frame at the menu's first showing, so the phone never hangs on the whole grid. */
+export const TILES_PER_FRAME = 3;
+
+function nextFrame(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => resolve()));
+}
 
 /** The menu tab: the contract's modules as tiles, opened by a tap, reordered by dragging. */
 @Component({
@@ -55,6 +61,10 @@ export class HomeMenuComponent implements OnInit, OnDestroy {
   protected readonly unread = inject(NotificationsService).data$;
 
   readonly modules = signal<ModuleEntry[]>([]);
+  /** How many tiles are drawn: all once the first showing has drawn them a few per frame. */
+  private readonly drawnTiles = signal(0);
+  protected readonly drawnModules = computed(() => this.modules().slice(0, this.drawnTiles()));
+  private drawing = false;
   contractId: StoredValue | null = null;
   private contractRead: Promise<void> | null = null;
   private backHandler: Subscription | null = null;
@@ -119,7 +129,7 @@ export class HomeMenuComponent implements OnInit, OnDestroy {
     const cached = this.cache.get('modules');
     const cachedList = cached ? this.cache.getJson<unknown>('modules') : null;
     if (cached && changeContract === 'false' && Array.isArray(cachedList)) {
-      this.modules.set(onlyOnePayrollModule(cachedList.filter(isModuleEntry)));
+      this.showModules(onlyOnePayrollModule(cachedList.filter(isModuleEntry)));
       await loading.dismiss().catch(() => undefined);
       return;
     }
@@ -170,7 +180,24 @@ export class HomeMenuComponent implements OnInit, OnDestroy {
       (entry): entry is ModuleEntry => isModuleEntry(entry) && this.storage.includeModule(entry.id),
     );
     this.cache.set('modules', JSON.stringify(supported));
-    this.modules.set(onlyOnePayrollModule([...supported]));
+    this.showModules(onlyOnePayrollModule([...supported]));
+  }
+
+  /** The first list is drawn a few tiles per frame; later lists are drawn whole at once. */
+  private showModules(modules: ModuleEntry[]): void {
+    this.modules.set(modules);
+    if (this.drawing || this.drawnTiles() === Infinity) return;
+    this.drawing = true;
+    void this.drawTiles();
+  }
+
+  private async drawTiles(): Promise<void> {
+    while (this.drawnTiles() < this.modules().length) {
+      this.drawnTiles.update((drawn) => drawn + TILES_PER_FRAME);
+      await nextFrame();
+    }
+    this.drawnTiles.set(Infinity);
+    this.drawing = false;
   }
 
   private isInstalledOnPhone(): boolean {

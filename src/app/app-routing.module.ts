@@ -107,7 +107,6 @@ const routes: Routes = [
     path: 'check-auth',
     loadChildren: () => import('./shell/check-auth/check-auth.module').then((m) => m.CheckAuthPageModule),
     canActivate: [AuthGuard],
-    data: { nextAtStart: 'session' } satisfies StartPreloadData,
   },
 ];
 

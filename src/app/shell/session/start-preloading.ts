@@ -12,9 +12,10 @@ export interface StartPreloadData {
 }
 
 /**
- * Loads the code of the screens the start-up screen may open next while that screen waits for the
- * back office behind its overlay, so the next screen does not wait for its own code. Only those of
- * the start the stored session points to; every other feature loads when it is opened.
+ * Loads the code of the screen the start-up screen opens next, the menu or the sign-in as the
+ * stored session says, while that screen waits for the back office behind its overlay, so the next
+ * screen does not wait for its own code. The two-step screen, seldom needed, and every feature
+ * load when they are opened.
  */
 @Injectable({ providedIn: 'root' })
 export class StartPreloading implements PreloadingStrategy {

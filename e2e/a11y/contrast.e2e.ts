@@ -1,6 +1,7 @@
-import { BrowserContext, Page } from '@playwright/test';
+import { BrowserContext, Locator, Page } from '@playwright/test';
 import {
   ACCOUNTS,
+  alertMessage,
   expectPath,
   pressBack,
   signIn,
@@ -8,8 +9,16 @@ import {
   toast,
   visiblePage,
 } from '../support/app';
+import * as absences from '../support/absences';
 import { BackOffice } from '../support/backoffice';
+import { RequestRow, openComments } from '../support/comments';
 import { buttonLabelContrast, contrastFindings } from '../support/contrast';
+import * as documents from '../support/documents';
+import * as expenses from '../support/expenses';
+import * as holidays from '../support/holidays';
+import { openLeaves, pickDay } from '../support/leaves';
+import { COMPANY, noOverlay, openPayslipTile, pickYear } from '../support/payslips';
+import * as permissions from '../support/permissions';
 import { expect, test } from '../support/test';
 
 const SHOTS = 'test-results/a11y';
@@ -36,8 +45,10 @@ const DESIGN_GREYS = {
 interface Screen {
   name: string;
   /** From a fresh start to the screen, as a user gets there. */
-  open: (page: Page, bo: BackOffice, context: BrowserContext) => Promise<void>;
+  open: (page: Page, bo: BackOffice, context: BrowserContext) => Promise<unknown>;
   leaveOut?: (keyof typeof DESIGN_GREYS)[];
+  /** Labels of the kit buttons the screen shows disabled, which the audit passes over. */
+  disabled?: string[];
 }
 
 /** The modal window on top, once its entrance has ended. */
@@ -141,6 +152,114 @@ async function profile(page: Page): Promise<void> {
   await visiblePage(page).locator('app-header a.picture').click();
   await expectPath(page, '/profile');
   await expect(visiblePage(page).locator('[data-test="dni"]')).not.toBeEmpty();
+}
+
+async function holidaySummary(page: Page): Promise<Locator> {
+  const home = await holidays.openHome(page);
+  const step = await holidays.pickRange(page, home, holidays.FRIDAY, holidays.MONDAY);
+  return holidays.toSummary(page, step);
+}
+
+async function absenceDateStep(page: Page): Promise<Locator> {
+  const home = await absences.openHome(page);
+  await (await absences.openTypes(page, home)).getByText('Asuntos propios').click();
+  await expectPath(page, '/absences/select-date');
+  const step = visiblePage(page);
+  await step.locator(`calendar-month-view [data-date="${absences.DAY_WIRE}"]`).click();
+  await expect(step.locator('[data-box="fecha"]')).toContainText(absences.DAY_SHOWN);
+  return step;
+}
+
+async function absenceTimeStep(page: Page): Promise<void> {
+  const step = await absenceDateStep(page);
+  await step.getByRole('button', { name: 'Seleccionar fecha' }).click();
+  await expectPath(page, '/absences/select-time');
+  await page.waitForTimeout(500);
+}
+
+async function absenceSummary(page: Page): Promise<Locator> {
+  await absenceTimeStep(page);
+  await absences.pickTime(page, '09:00');
+  await absences.pickTime(page, '11:00');
+  await expectPath(page, '/absences/request-summary');
+  return visiblePage(page);
+}
+
+/** The request screen of a permission type, from the home's "Nuevo permiso". */
+async function permissionRequest(page: Page, type: string): Promise<Locator> {
+  const home = await permissions.openHome(page);
+  await home.getByRole('button', { name: 'Nuevo permiso' }).click();
+  return permissions.chooseType(page, type);
+}
+
+/** A permission by hours with its day chosen, on its hour step. */
+async function permissionHours(page: Page): Promise<void> {
+  const request = await permissionRequest(page, 'Visita médica');
+  await request.locator('choose-date-button').first().click();
+  await permissions.pickDates(page, permissions.iso(20));
+  await request.locator('choose-date-button').nth(1).click();
+  await expectPath(page, '/permissions/select-time');
+  await page.waitForTimeout(500);
+}
+
+/** The leave form of a common leave, as the home's new-leave choice opens it. */
+async function leaveForm(page: Page, bo: BackOffice): Promise<Locator> {
+  const home = await openLeaves(page, bo, { onLeave: false });
+  await home.locator('ion-select.new-leave').click();
+  await page.locator('ion-popover').getByText('Contingencia común').click();
+  await expectPath(page, '/leaves/create');
+  return visiblePage(page);
+}
+
+async function leaveReports(page: Page, bo: BackOffice, button: string, path: string): Promise<Locator> {
+  const home = await openLeaves(page, bo, { onLeave: true });
+  await home.getByRole('button', { name: button }).click();
+  await expectPath(page, path);
+  const screen = visiblePage(page);
+  await expect(screen.locator('ion-item').first()).toBeVisible();
+  return screen;
+}
+
+/** A payslip list with its rows: the ordinary one of the second contract, the external one of the first. */
+async function payslipList(page: Page, path: '/payrolls' | '/payrolls-a3'): Promise<void> {
+  await openPayslipTile(page, path === '/payrolls' ? COMPANY : undefined);
+  await expectPath(page, path);
+  await expect(visiblePage(page).locator('[data-test="payslip-row"]').first()).toBeVisible();
+  await noOverlay(page);
+}
+
+async function expenseAmount(page: Page): Promise<Locator> {
+  const home = await expenses.openHome(page);
+  const row = await expenses.openMotive(page, home, 'Dietas', 'Comida');
+  await row.locator('.name').click();
+  const step = await expenses.chooseDay(page);
+  await expenses.typeAmount(page, { integer: '12', decimal: '50' });
+  return step;
+}
+
+/** Requests of each list, in the states their comments screen shows. */
+const REQUESTS = { value: 'solicitudes', label: 'Ver mis solicitudes' };
+const REQUEST_ROWS = {
+  pendingAbsence: {
+    list: '/absences',
+    section: { value: 'historial', label: 'Historial de ausencias' },
+    row: '.absence-row[data-id="913"]',
+  },
+  pendingHoliday: { list: '/holidays', section: REQUESTS, row: '.request-row[data-id="719"]' },
+  approvedHoliday: { list: '/holidays', section: REQUESTS, row: '.request-row[data-id="717"]' },
+  approvedPermission: {
+    list: '/permissions',
+    section: { value: 'requested', label: 'Ver mis solicitudes' },
+    row: '.permission[data-id="84"]',
+  },
+  completedClaim: { list: '/expenses', section: REQUESTS, row: '.claim[data-id="22"]' },
+  deniedClaim: { list: '/expenses', section: REQUESTS, row: '.claim[data-id="21"]' },
+} satisfies Record<string, RequestRow>;
+
+async function requestComments(page: Page, request: RequestRow): Promise<void> {
+  await signIn(page);
+  await openComments(page, request);
+  await expect(visiblePage(page).locator('.summary .state-name')).not.toBeEmpty();
 }
 
 /** The screens and windows of the app, each as it first shows. */
@@ -386,6 +505,498 @@ const SCREENS: Screen[] = [
       await expect(modal(page).getByText('¿Quieres salir de LIMKO?')).toBeVisible();
     },
   },
+  // Holidays.
+  {
+    name: 'holidays, the balance',
+    open: async (page) => holidays.expand(await holidays.openHome(page), 'resumen'),
+    leaveOut: ['toolbarNeighbours'],
+  },
+  {
+    name: 'holidays, the requests',
+    open: async (page) => holidays.openRequests(await holidays.openHome(page)),
+    leaveOut: ['toolbarNeighbours'],
+  },
+  {
+    name: 'holiday dates step',
+    open: async (page) =>
+      holidays.pickRange(page, await holidays.openHome(page), holidays.FRIDAY, holidays.MONDAY),
+    leaveOut: ['toolbarNeighbours', 'nonWorkingDays'],
+  },
+  { name: 'holiday summary', open: (page) => holidaySummary(page) },
+  {
+    name: 'holidays requested window',
+    open: async (page) => {
+      const summary = await holidaySummary(page);
+      await summary.getByRole('button', { name: 'Solicitar vacaciones' }).click();
+      await expect(modal(page).getByText('¡Vacaciones solicitadas!')).toBeVisible();
+    },
+  },
+  {
+    name: 'holiday year choice',
+    open: async (page) => {
+      const home = await holidays.openHome(page);
+      const next = holidays.YEAR + 1;
+      await home.locator('year-selector-toolbar .item', { hasText: String(next) }).click();
+      await expect(home.getByText(`Resumen ${next}`)).toBeVisible();
+      const [from, to] = [new Date(next, 0, 12), new Date(next, 0, 14)];
+      const summary = await holidays.toSummary(page, await holidays.pickRange(page, home, from, to, true));
+      await summary.getByRole('button', { name: 'Solicitar vacaciones' }).click();
+      await expect(modal(page).getByText('Selecciona el año')).toBeVisible();
+    },
+  },
+  {
+    name: 'holidays refused',
+    open: async (page) => {
+      const home = await holidays.openHome(page);
+      const now = new Date();
+      const [first, last] = [
+        new Date(now.getFullYear(), now.getMonth(), 1),
+        new Date(now.getFullYear(), now.getMonth() + 1, 0),
+      ];
+      const summary = await holidays.toSummary(page, await holidays.pickRange(page, home, first, last));
+      await summary.getByRole('button', { name: 'Solicitar vacaciones' }).click();
+      await expect(alertMessage(page)).toContainText('No dispones de días de vacaciones suficientes');
+    },
+  },
+  // Absences.
+  {
+    name: 'absences, the history',
+    open: async (page) => {
+      const rows = await absences.historyRows(await absences.openHome(page));
+      await expect(rows.first()).toBeVisible();
+    },
+    leaveOut: ['toolbarNeighbours'],
+  },
+  {
+    name: 'absence types',
+    open: async (page) => absences.openTypes(page, await absences.openHome(page)),
+    leaveOut: ['toolbarNeighbours'],
+  },
+  {
+    name: 'absence date step',
+    open: (page) => absenceDateStep(page),
+    leaveOut: ['toolbarNeighbours', 'nonWorkingDays'],
+  },
+  { name: 'absence time step', open: (page) => absenceTimeStep(page) },
+  {
+    name: 'absence summary',
+    open: async (page) => {
+      const summary = await absenceSummary(page);
+      await summary.getByText(`Resumen ${absences.YEAR}`).click();
+      await expect(summary.locator('[data-row="disponibles"]')).toBeVisible();
+    },
+  },
+  {
+    name: 'absence requested window',
+    open: async (page) => {
+      const summary = await absenceSummary(page);
+      await summary.getByRole('button', { name: 'Solicitar horas' }).click();
+      await expect(modal(page).getByText('Ausencia solicitada')).toBeVisible();
+    },
+  },
+  // Permissions.
+  {
+    name: 'permissions, waiting for their attachment',
+    open: async (page) => permissions.openSection(await permissions.openHome(page), 'Pendientes de adjuntar'),
+    leaveOut: ['toolbarNeighbours'],
+  },
+  {
+    name: 'permissions, the requests',
+    open: async (page) => permissions.openSection(await permissions.openHome(page), 'Ver mis solicitudes'),
+    leaveOut: ['toolbarNeighbours'],
+  },
+  {
+    name: 'permission types',
+    open: async (page) => {
+      const home = await permissions.openHome(page);
+      await home.getByRole('button', { name: 'Nuevo permiso' }).click();
+      await expectPath(page, '/permissions/select-type');
+      await expect(visiblePage(page).locator('ion-item').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'permission request, its information',
+    open: async (page) => {
+      const request = await permissionRequest(page, 'Asuntos propios');
+      await request.getByText('Información sobre permiso').click();
+      await expect(request.locator('.info-content')).toContainText('Tipo:');
+    },
+    leaveOut: ['toolbarNeighbours'],
+  },
+  {
+    name: 'permission request by hours',
+    open: (page) => permissionRequest(page, 'Visita médica'),
+    leaveOut: ['toolbarNeighbours'],
+    disabled: ['Solicitar permiso'],
+  },
+  {
+    name: 'permission dates step',
+    open: async (page) => {
+      const request = await permissionRequest(page, 'Asuntos propios');
+      await request.locator('choose-date-button').click();
+      await expectPath(page, '/permissions/select-date');
+      const step = visiblePage(page);
+      await step.locator(`calendar-month-view [data-date="${permissions.iso(15)}"]`).click();
+      await step.locator(`calendar-month-view [data-date="${permissions.iso(17)}"]`).click();
+      await expect(step.locator('date-selector ion-button')).toHaveText('Seleccionar fechas');
+    },
+    leaveOut: ['toolbarNeighbours', 'nonWorkingDays'],
+  },
+  { name: 'permission hour step', open: (page) => permissionHours(page) },
+  {
+    name: 'permission requested window',
+    open: async (page) => {
+      const request = await permissionRequest(page, 'Asuntos propios');
+      await request.locator('choose-date-button').click();
+      await permissions.pickDates(page, permissions.iso(15), permissions.iso(17));
+      await expectPath(page, '/permissions/request');
+      await request.locator('ion-button.send button').click();
+      await expect(modal(page).getByText('¡Permiso solicitado!')).toBeVisible();
+    },
+  },
+  {
+    name: 'permission year choice',
+    open: async (page) => {
+      const next = permissions.YEAR + 1;
+      const home = await permissions.openHome(page);
+      await home.locator('year-selector-toolbar .item', { hasText: String(next) }).click();
+      await expect(home.locator('year-selector-toolbar .item.current')).toHaveText(String(next));
+      await home.getByRole('button', { name: 'Nuevo permiso' }).click();
+      const request = await permissions.chooseType(page, 'Asuntos propios');
+      await request.locator('choose-date-button').click();
+      await permissions.pickDates(page, permissions.iso(4, 0, next), permissions.iso(5, 0, next));
+      await expectPath(page, '/permissions/request');
+      await request.locator('ion-button.send button').click();
+      await expect(modal(page).getByText('Selecciona el año')).toBeVisible();
+    },
+  },
+  {
+    name: 'attachment viewer',
+    open: async (page) => {
+      const requested = await permissions.openSection(
+        await permissions.openHome(page),
+        'Ver mis solicitudes',
+      );
+      await requested
+        .locator('.permission[data-id="86"]')
+        .getByRole('button', { name: 'Ver adjunto' })
+        .click();
+      await expect(modal(page).getByRole('button', { name: 'Reemplazar' })).toBeVisible();
+    },
+  },
+  // Medical leaves.
+  {
+    name: 'leaves, off leave',
+    open: async (page, bo) => {
+      const home = await openLeaves(page, bo, { onLeave: false });
+      await home.getByText('Bajas recientes').click();
+      await expect(home.locator('.leave-row').first()).toBeVisible();
+    },
+    leaveOut: ['toolbarNeighbours'],
+  },
+  {
+    name: 'new leave choice',
+    open: async (page, bo) => {
+      const home = await openLeaves(page, bo, { onLeave: false });
+      await home.locator('ion-select.new-leave').click();
+      await expect(page.locator('ion-popover').getByText('Contingencia común')).toBeVisible();
+      await page.waitForTimeout(400);
+    },
+    leaveOut: ['toolbarNeighbours'],
+  },
+  { name: 'leave form', open: (page, bo) => leaveForm(page, bo), disabled: ['Tramitar baja médica'] },
+  {
+    name: 'leave date step',
+    open: async (page, bo) => {
+      const form = await leaveForm(page, bo);
+      await form.locator('leave-date-box').first().click();
+      await expectPath(page, '/leaves/select-date');
+      await visiblePage(page).locator('calendar-month-view [data-date="2026-03-18"]').click();
+    },
+    leaveOut: ['toolbarNeighbours', 'nonWorkingDays'],
+  },
+  {
+    name: 'leave form, an end before its start',
+    open: async (page, bo) => {
+      const form = await leaveForm(page, bo);
+      await form.locator('leave-date-box').first().click();
+      await pickDay(page, '2026-03-18');
+      await form.locator('leave-date-box').last().click();
+      await pickDay(page, '2026-03-17');
+      await expect(form.locator('.problem')).toBeVisible();
+    },
+    disabled: ['Tramitar baja médica'],
+  },
+  {
+    name: 'leave filed window',
+    open: async (page, bo) => {
+      const form = await leaveForm(page, bo);
+      await form.locator('leave-date-box').first().click();
+      await pickDay(page, '2026-03-18');
+      await form.locator('leave-date-box').last().click();
+      await pickDay(page, '2026-03-24');
+      await form.getByRole('button', { name: 'Tramitar baja médica' }).click();
+      await expect(modal(page).getByText('Baja médica tramitada')).toBeVisible();
+    },
+  },
+  {
+    name: 'leaves, on leave',
+    open: (page, bo) => openLeaves(page, bo, { onLeave: true }),
+  },
+  {
+    name: 'leave extension',
+    open: async (page, bo) => {
+      const home = await openLeaves(page, bo, { onLeave: true });
+      await home.getByRole('button', { name: 'Prorrogar baja' }).click();
+      await expectPath(page, '/leaves/extend');
+    },
+    disabled: ['Tramitar prórroga'],
+  },
+  {
+    name: 'leave discharge',
+    open: async (page, bo) => {
+      const home = await openLeaves(page, bo, { onLeave: true });
+      await home.getByRole('button', { name: 'Darte de alta' }).click();
+      await expectPath(page, '/leaves/discharge');
+    },
+    disabled: ['Tramitar alta'],
+  },
+  {
+    name: 'leave history',
+    open: (page, bo) => leaveReports(page, bo, 'Historial de bajas', '/leaves/history'),
+    leaveOut: ['toolbarNeighbours'],
+  },
+  {
+    name: 'leave history, a year without leaves',
+    open: async (page, bo) => {
+      const home = await openLeaves(page, bo, { onLeave: true });
+      await bo.fault({ name: 'get-bajas', status: 200, body: [] });
+      await home.getByRole('button', { name: 'Historial de bajas' }).click();
+      await expect(visiblePage(page).getByText('No hay bajas médicas')).toBeVisible();
+    },
+    leaveOut: ['toolbarNeighbours'],
+  },
+  {
+    name: 'leave reports',
+    open: async (page, bo) => {
+      const history = await leaveReports(page, bo, 'Historial de bajas', '/leaves/history');
+      await history
+        .locator('ion-item[data-id="54"]')
+        .getByRole('button', { name: 'Ver partes de la baja' })
+        .click();
+      await expectPath(page, '/leaves/reports/view');
+      await expect(visiblePage(page).locator('.reports ion-item').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'report viewer',
+    open: async (page, bo) => {
+      const history = await leaveReports(page, bo, 'Historial de bajas', '/leaves/history');
+      await history
+        .locator('ion-item[data-id="54"]')
+        .getByRole('button', { name: 'Ver partes de la baja' })
+        .click();
+      const reports = visiblePage(page).locator('.reports ion-item');
+      await reports.first().getByRole('button', { name: 'Ver parte' }).click();
+      await expect(modal(page).getByText('Ver adjunto')).toBeVisible();
+    },
+  },
+  {
+    name: 'leave follow-up',
+    open: (page, bo) => leaveReports(page, bo, 'Seguimiento de la baja', '/leaves/reports/edit'),
+  },
+  {
+    name: 'leave report change',
+    open: async (page, bo) => {
+      const reports = await leaveReports(page, bo, 'Seguimiento de la baja', '/leaves/reports/edit');
+      await reports.locator('.reports ion-item').last().getByRole('button', { name: 'Editar parte' }).click();
+      await expectPath(page, '/leaves/reports/edit/34');
+      await expect(visiblePage(page).locator('.period')).not.toBeEmpty();
+    },
+    disabled: ['Aplicar cambios'],
+  },
+  {
+    name: 'leave report changed window',
+    open: async (page, bo) => {
+      const reports = await leaveReports(page, bo, 'Seguimiento de la baja', '/leaves/reports/edit');
+      await reports.locator('.reports ion-item').last().getByRole('button', { name: 'Editar parte' }).click();
+      const edit = visiblePage(page);
+      await edit.locator('leave-date-box').click();
+      await pickDay(page, '2026-03-27');
+      await expectPath(page, '/leaves/reports/edit/34');
+      await edit.getByRole('button', { name: 'Aplicar cambios' }).click();
+      await expect(modal(page).getByText('Tu baja se ha actualizado correctamente')).toBeVisible();
+    },
+  },
+  // Payslips.
+  { name: 'payslips', open: (page) => payslipList(page, '/payrolls') },
+  {
+    name: 'payslip year picker',
+    open: async (page) => {
+      await payslipList(page, '/payrolls');
+      await visiblePage(page).locator('[data-test="year"]').click();
+      await expect(modal(page).locator('looped-wheel[data-wheel="Year"]')).toHaveAttribute(
+        'data-value',
+        /^\d{4}$/,
+      );
+    },
+  },
+  {
+    name: 'payslips, a year without any',
+    open: async (page) => {
+      await payslipList(page, '/payrolls');
+      await pickYear(page, new Date().getFullYear() - 2);
+      await expect(visiblePage(page).locator('payslips-empty')).toContainText('No hay nóminas');
+      await noOverlay(page);
+    },
+  },
+  { name: 'external payslips', open: (page) => payslipList(page, '/payrolls-a3') },
+  {
+    name: 'external payslip being prepared',
+    open: async (page) => {
+      await payslipList(page, '/payrolls-a3');
+      await visiblePage(page).locator('[data-test="prepare"]').last().click();
+      await expect(modal(page).getByText('Tu nómina se está preparando')).toBeVisible();
+      await noOverlay(page);
+    },
+  },
+  // Documents.
+  {
+    name: 'documents',
+    open: async (page) => {
+      const home = await documents.openHome(page);
+      await expect(home.locator('[data-card="board"] .label')).toContainText('/');
+    },
+  },
+  { name: 'company notices', open: (page) => documents.openCard(page, 'statements') },
+  {
+    name: 'notice sort choice',
+    open: async (page) => {
+      const screen = await documents.openCard(page, 'statements');
+      await screen.getByRole('button', { name: 'Ordenar' }).click();
+      await expect(page.locator('ion-popover').getByText('Descendente')).toBeVisible();
+      await page.waitForTimeout(300);
+    },
+  },
+  {
+    name: 'notice window',
+    open: async (page) => {
+      const screen = await documents.openCard(page, 'statements');
+      await documents.rows(screen).first().getByRole('button', { name: 'Ver documento' }).click();
+      await expect(
+        (await documents.settledModal(page)).getByRole('button', { name: 'Visualizar' }),
+      ).toBeVisible();
+    },
+  },
+  { name: 'personal board', open: (page) => documents.openCard(page, 'board') },
+  {
+    name: 'personal board, empty',
+    open: async (page, bo) => {
+      const home = await documents.openHome(page);
+      await bo.fault({ name: 'get-documentos-contrato', status: 200, body: [], times: 5 });
+      await home.locator('[data-card="board"]').click();
+      await expect(visiblePage(page).getByText('No hay documentos')).toBeVisible();
+    },
+  },
+  {
+    name: 'upload choices',
+    open: async (page) => {
+      const screen = await documents.openCard(page, 'board');
+      await screen.getByRole('button', { name: 'Subir documento' }).click();
+      await expect(modal(page).getByRole('button', { name: 'Galería' })).toBeVisible();
+    },
+  },
+  {
+    name: 'document removal window',
+    open: async (page) => {
+      const screen = await documents.openCard(page, 'board');
+      const own = documents.rows(screen).filter({ has: page.locator('.remove') });
+      await own.first().getByRole('button', { name: 'Eliminar documento' }).click();
+      await expect(modal(page).getByText('¿Quieres eliminar este archivo?')).toBeVisible();
+    },
+  },
+  // Expenses.
+  {
+    name: 'expenses, the claims',
+    open: async (page) => expenses.openClaims(await expenses.openHome(page)),
+    leaveOut: ['toolbarNeighbours'],
+  },
+  {
+    name: 'expense types',
+    open: async (page) => expenses.openMotive(page, await expenses.openHome(page), 'Dietas', 'Comida'),
+  },
+  {
+    name: 'expense motive information',
+    open: async (page) => {
+      await expenses.openMotive(page, await expenses.openHome(page), 'Desplazamiento', 'Kilometraje');
+      await visiblePage(page)
+        .getByRole('button', { name: 'Información del motivo', exact: true })
+        .first()
+        .click();
+      await expect(page.locator('ion-popover app-popover')).not.toBeEmpty();
+      await page.waitForTimeout(400);
+    },
+  },
+  {
+    name: 'expense date step',
+    open: async (page) => {
+      const home = await expenses.openHome(page);
+      const row = await expenses.openMotive(page, home, 'Dietas', 'Comida');
+      await row.locator('.name').click();
+      await expectPath(page, '/expenses/select-date');
+      await visiblePage(page).locator(`calendar-month-view [data-date="${expenses.DAY}"]`).click();
+    },
+    leaveOut: ['toolbarNeighbours', 'nonWorkingDays'],
+  },
+  { name: 'expense amount step', open: (page) => expenseAmount(page) },
+  {
+    name: 'expense summary',
+    open: async (page) => {
+      const home = await expenses.openHome(page);
+      await expenses.walkWizard(page, home, 'Dietas', 'Comida', { integer: '12', decimal: '50' });
+    },
+    disabled: ['Solicitar gastos'],
+  },
+  {
+    name: 'expense claimed window',
+    open: async (page) => {
+      const home = await expenses.openHome(page);
+      const summary = await expenses.walkWizard(page, home, 'Desplazamiento', 'Kilometraje', {
+        integer: '37',
+      });
+      await summary.getByRole('button', { name: 'Solicitar gastos' }).click();
+      await expect(modal(page).getByText('Gasto solicitado')).toBeVisible();
+    },
+  },
+  {
+    name: 'claim attachment choices',
+    open: async (page) => {
+      const home = await expenses.openClaims(await expenses.openHome(page));
+      await home.locator('.claim[data-id="10"]').getByRole('button', { name: 'Justificante' }).click();
+      await expect(modal(page).getByRole('button', { name: 'Archivo' })).toBeVisible();
+    },
+  },
+  // The comments of each kind of request.
+  { name: 'comments, a pending absence', open: (page) => requestComments(page, REQUEST_ROWS.pendingAbsence) },
+  { name: 'comments, a pending holiday', open: (page) => requestComments(page, REQUEST_ROWS.pendingHoliday) },
+  {
+    name: 'comments, an approved holiday',
+    open: (page) => requestComments(page, REQUEST_ROWS.approvedHoliday),
+  },
+  {
+    name: 'comments, an approved permission',
+    open: (page) => requestComments(page, REQUEST_ROWS.approvedPermission),
+  },
+  { name: 'comments, a completed claim', open: (page) => requestComments(page, REQUEST_ROWS.completedClaim) },
+  { name: 'comments, a denied claim', open: (page) => requestComments(page, REQUEST_ROWS.deniedClaim) },
+  {
+    name: 'delete confirmation, a holiday',
+    open: async (page) => {
+      await requestComments(page, REQUEST_ROWS.pendingHoliday);
+      await visiblePage(page).getByRole('button', { name: 'Eliminar' }).click();
+      await expect(modal(page).getByText('¿Estás seguro')).toBeVisible();
+    },
+  },
 ];
 
 for (const screen of SCREENS) {
@@ -398,6 +1009,11 @@ for (const screen of SCREENS) {
     const { failing, undecided } = await contrastFindings(page, leaveOut);
     expect(failing, 'texts below their contrast').toEqual([]);
     expect(undecided, 'texts whose contrast the audit could not decide').toEqual([]);
+    for (const label of screen.disabled ?? []) {
+      const button = visiblePage(page).locator('ion-button', { hasText: label });
+      await expect(button, label).toHaveClass(/button-disabled/);
+      expect(await buttonLabelContrast(button), label).toBeGreaterThanOrEqual(4.5);
+    }
   });
 }
 

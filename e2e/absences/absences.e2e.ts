@@ -1,65 +1,23 @@
-import { Locator, Page } from '@playwright/test';
+import { Page } from '@playwright/test';
+import {
+  DAY,
+  DAY_SHOWN,
+  DAY_WIRE,
+  YEAR,
+  historyRows,
+  openHome,
+  openTypes,
+  pickTime,
+} from '../support/absences';
 import { alertMessage, expectPath, signIn, visiblePage } from '../support/app';
 import { BackOffice } from '../support/backoffice';
 import { expect, test } from '../support/test';
 
 const SHOTS = 'test-results/absences';
-const two = (n: number) => String(n).padStart(2, '0');
-const now = new Date();
-const YEAR = now.getFullYear();
-/** The 20th of this month: the demo absences lie on the first working days of their month. */
-const DAY = new Date(YEAR, now.getMonth(), 20);
-const DAY_WIRE = `${YEAR}-${two(DAY.getMonth() + 1)}-20`;
-const DAY_SHOWN = `20/${two(DAY.getMonth() + 1)}/${YEAR}`;
-
-async function openHome(page: Page): Promise<Locator> {
-  await signIn(page);
-  await page.goto('/absences');
-  await expectPath(page, '/absences');
-  const home = visiblePage(page);
-  await expect(home.locator('year-selector-toolbar')).toBeVisible();
-  return home;
-}
-
-/** Opens the type list and waits for its popover. */
-async function openTypes(page: Page, home: Locator): Promise<Locator> {
-  await home.locator('ion-select.type-select').click();
-  const popover = page.locator('ion-popover.absence-types-popover');
-  await expect(popover.getByText('Asuntos propios')).toBeVisible();
-  // A tap while the popover is still coming in would be lost.
-  await page.waitForTimeout(400);
-  return popover;
-}
-
 async function closeTypesWithoutPick(page: Page): Promise<void> {
   // A tap on the backdrop, away from the list.
   await page.touchscreen.tap(20, 800);
   await expect(page.locator('ion-popover')).toHaveCount(0);
-}
-
-async function setWheel(page: Page, name: 'hours' | 'minutes', value: string): Promise<void> {
-  const wheel = visiblePage(page).locator(`looped-wheel[data-wheel="${name}"]`);
-  await wheel.evaluate((el, v) => el.dispatchEvent(new CustomEvent('wheel-set', { detail: v })), value);
-  await expect(wheel).toHaveAttribute('data-value', value);
-}
-
-async function pickTime(page: Page, time: string): Promise<void> {
-  const [h, m] = time.split(':');
-  await setWheel(page, 'hours', h);
-  await setWheel(page, 'minutes', m);
-  // Let the wheels come to rest before the press reads them.
-  await page.waitForTimeout(600);
-  await visiblePage(page).getByRole('button', { name: 'Seleccionar hora' }).click();
-}
-
-/** Opens the history unless it is open already (the screen keeps it open across its showings). */
-async function historyRows(home: Locator): Promise<Locator> {
-  const section = home.locator('ion-accordion[value="historial"]');
-  await expect(section).not.toHaveClass(/accordion-disabled/);
-  if (/accordion-collapsed/.test((await section.getAttribute('class')) ?? ''))
-    await section.locator('ion-item').click();
-  await expect(section).toHaveClass(/accordion-expanded/);
-  return home.locator('.absence-row');
 }
 
 /** A screenshot once transitions and overlays have come to rest, from the top of the screen. */

@@ -1,7 +1,7 @@
-import { Page } from '@playwright/test';
 import { absencesFixture } from '../../backoffice/src/fixtures/absences';
 import { holidaysFixture } from '../../backoffice/src/fixtures/holidays';
 import { expectPath, signIn, visiblePage } from '../support/app';
+import { RequestRow, openComments } from '../support/comments';
 import { expect, test } from '../support/test';
 
 /**
@@ -18,15 +18,9 @@ const shown = (iso: string): string => `${iso.slice(8, 10)}/${iso.slice(5, 7)}/$
 const holiday = (id: number) => holidaysFixture().byContract[1201].find((r) => r.cabecera_id === id)!;
 const absence = (id: number) => absencesFixture().byContract[1201].find((r) => r.id === id)!;
 
-interface LetterCase {
+interface LetterCase extends RequestRow {
   letter: string;
   what: string;
-  /** The list the request is opened from, and the comments screen's way back. */
-  list: string;
-  /** The section of that list holding the request (its accordion's value and label). */
-  section: { value: string; label: string };
-  /** The request's row in that list, holding its "Comentarios" button. */
-  row: string;
   dayLine: string;
   start: string;
   end: string;
@@ -210,21 +204,6 @@ const CASES: LetterCase[] = [
 ];
 
 const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
-
-async function openComments(page: Page, c: LetterCase): Promise<void> {
-  await page.goto(c.list);
-  await expectPath(page, c.list);
-  const list = visiblePage(page);
-  const row = list.locator(c.row);
-  const section = list.locator(`ion-accordion[value="${c.section.value}"]`);
-  await expect(section.getByText(c.section.label)).toBeVisible();
-  await expect(section).not.toHaveAttribute('disabled', /.*/);
-  await section.getByText(c.section.label).click();
-  // Some lists complete a row (its length, its comment flag) once the row's comments came.
-  await page.waitForLoadState('networkidle');
-  await row.getByRole('button', { name: 'Comentarios' }).click();
-  await expectPath(page, '/comments');
-}
 
 for (const c of CASES) {
   test(`"${c.letter}": ${c.what} shows its summary and state, and goes back to its list`, async ({

@@ -4,11 +4,11 @@ import {
   expectPath,
   fillIonInput,
   settledOnMenu,
-  signIn,
   signInThroughForm,
   toast,
   visiblePage,
 } from '../support/app';
+import { openCard, openHome, rows, settledModal } from '../support/documents';
 import { expect, test } from '../support/test';
 
 const SHOTS = 'test-results/documents';
@@ -24,35 +24,9 @@ function companyDay(daysAgo: number): string {
   }).format(at);
 }
 
-const rows = (screen: Locator) => screen.locator('[data-test="document"]');
 const titles = (screen: Locator) => rows(screen).locator('.title').allTextContents();
 const row = (screen: Locator, title: string) =>
   rows(screen).filter({ has: screen.page().locator('.title', { hasText: new RegExp(`^${title}$`) }) });
-
-async function openHome(page: Page): Promise<Locator> {
-  await signIn(page);
-  await page.goto('/documents');
-  await expectPath(page, '/documents');
-  return visiblePage(page);
-}
-
-async function openCard(page: Page, card: 'statements' | 'board'): Promise<Locator> {
-  const home = await openHome(page);
-  await home.locator(`[data-card="${card}"]`).click();
-  await expectPath(page, `/documents/${card}`);
-  const screen = visiblePage(page);
-  await expect(rows(screen).first()).toBeVisible();
-  await expect(page.locator('ion-loading')).toHaveCount(0);
-  return screen;
-}
-
-/** Waits for the open dialog to finish its entrance, for a screenshot. */
-async function settledModal(page: Page): Promise<Locator> {
-  const modal = page.locator('ion-modal').last();
-  await expect(modal).toBeVisible();
-  await page.waitForTimeout(400);
-  return modal;
-}
 
 async function search(screen: Locator, text: string): Promise<void> {
   await screen.locator('ion-searchbar input').fill(text);

@@ -1,17 +1,9 @@
-import { FileChooser, Locator, Page } from '@playwright/test';
-import { alertMessage, expectPath, signIn, toast, visiblePage } from '../support/app';
+import { alertMessage, expectPath, toast, visiblePage } from '../support/app';
 import { BackOffice, LoggedRequest } from '../support/backoffice';
+import { DAY, SHOWN_DAY, YEAR, chooseFile, openClaims, openHome, walkWizard } from '../support/expenses';
 import { expect, test } from '../support/test';
 
 const SHOTS = 'test-results/expenses';
-const now = new Date();
-const two = (n: number) => String(n).padStart(2, '0');
-const YEAR = now.getFullYear();
-const MONTH = two(now.getMonth() + 1);
-/** The 15th of this month, the day every claim here is for. */
-const DAY = `${YEAR}-${MONTH}-15`;
-const SHOWN_DAY = `15/${MONTH}/${YEAR}`;
-
 const TOO_LARGE = 'El tamaño del archivo es más grande que el máximo permitido';
 const INTEGER_LIMIT = 'No se pueden introducir más de cuatro cifras en la parte entera.';
 const DECIMAL_LIMIT = 'No se pueden introducir más de dos cifras decimales';
@@ -29,78 +21,6 @@ const pdf = (size = 2048) => ({
   mimeType: 'application/pdf',
   buffer: Buffer.alloc(size, 0x25),
 });
-
-async function openHome(page: Page): Promise<Locator> {
-  await signIn(page);
-  await page.goto('/expenses');
-  await expectPath(page, '/expenses');
-  const home = visiblePage(page);
-  await expect(home.locator('year-selector-toolbar .item.current')).toHaveText(String(YEAR));
-  return home;
-}
-
-/** Opens "Ver mis solicitudes" once the year's claims are there. */
-async function openClaims(home: Locator): Promise<Locator> {
-  const section = home.locator('ion-accordion[value="solicitudes"]');
-  await expect(section).not.toHaveAttribute('disabled', /.*/);
-  if (!(await home.locator('.claim').first().isVisible()))
-    await home.getByText('Ver mis solicitudes').click();
-  await expect(home.locator('.claim').first()).toBeVisible();
-  return home;
-}
-
-async function chooseFile(page: Page, button: string, file: Parameters<FileChooser['setFiles']>[0]) {
-  const chooser = page.waitForEvent('filechooser');
-  await page.locator('ion-modal').last().getByRole('button', { name: button }).click();
-  await (await chooser).setFiles(file);
-}
-
-/** From the home to the summary: a motive's type, the 15th of this month, and the amount keys. */
-async function walkWizard(
-  page: Page,
-  home: Locator,
-  motive: string,
-  type: string,
-  keys: { integer: string; decimal?: string },
-  shots = false,
-): Promise<Locator> {
-  await home.getByRole('button', { name: 'Solicitar gasto' }).click();
-  await expectPath(page, '/expenses/select-type');
-  const typeStep = visiblePage(page);
-  const section = typeStep.locator('ion-accordion', { hasText: motive });
-  await section.locator('ion-item[slot="header"]').click();
-  const row = section.locator('.type', { hasText: type }).first();
-  await expect(row).toBeVisible();
-  if (shots) {
-    await page.waitForTimeout(500);
-    await page.screenshot({ path: `${SHOTS}/2-select-type.png` });
-  }
-  await row.locator('.name').click();
-
-  await expectPath(page, '/expenses/select-date');
-  const dateStep = visiblePage(page);
-  await dateStep.locator(`calendar-month-view [data-date="${DAY}"]`).click();
-  await expect(dateStep.locator('[data-box="fecha"]')).toContainText(SHOWN_DAY);
-  await dateStep.locator('date-selector ion-button').click();
-
-  await expectPath(page, '/expenses/select-amount');
-  const amountStep = visiblePage(page);
-  await expect(amountStep.locator('.label')).toBeVisible();
-  await amountStep.locator('input.integer').click();
-  for (const key of keys.integer) await page.keyboard.press(key);
-  if (keys.decimal) {
-    await amountStep.locator('input.decimal').click();
-    for (const key of keys.decimal) await page.keyboard.press(key);
-  }
-  if (shots) await page.screenshot({ path: `${SHOTS}/4-select-amount.png` });
-  await amountStep.getByRole('button', { name: 'Seleccionar cantidad' }).click();
-
-  await expectPath(page, '/expenses/request-summary');
-  const summary = visiblePage(page);
-  await expect(summary.locator('.choice')).toContainText(motive);
-  await expect(summary.locator('.date')).toContainText(SHOWN_DAY);
-  return summary;
-}
 
 /** The parts of the claims that the back office took: a text as itself, a file by name and type. */
 async function claimParts(bo: BackOffice): Promise<string[][]> {
@@ -135,7 +55,7 @@ test('a meal of 12,50 € with a photo from the gallery is claimed and shows pen
   await page.goBack();
   await expectPath(page, '/expenses');
 
-  const summary = await walkWizard(page, home, 'Dietas', 'Comida', { integer: '12', decimal: '50' }, true);
+  const summary = await walkWizard(page, home, 'Dietas', 'Comida', { integer: '12', decimal: '50' }, SHOTS);
   await expect(summary.locator('.choice')).toContainText('Comida');
   await expect(summary.locator('.amount')).toHaveText(/Comida\s*12,5€/);
   const send = summary.getByRole('button', { name: 'Solicitar gastos' });

@@ -1,7 +1,16 @@
 import { Page } from '@playwright/test';
 import { expectPath, toast, visiblePage } from '../support/app';
 import { expect, test } from '../support/test';
-import { MONTHS_SO_FAR, YEAR, noOverlay, openPayslipTile, pickYear, row, rows, titles } from './payslips';
+import {
+  MONTHS_SO_FAR,
+  YEAR,
+  noOverlay,
+  openPayslipTile,
+  pickYear,
+  row,
+  rows,
+  titles,
+} from '../support/payslips';
 
 const SHOTS = 'test-results/payrolls-a3';
 

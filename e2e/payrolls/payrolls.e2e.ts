@@ -1,6 +1,7 @@
 import { MONTH_NAMES, alertMessage, expectPath, visiblePage } from '../support/app';
 import { expect, test } from '../support/test';
 import {
+  COMPANY,
   MONTHS_SO_FAR,
   YEAR,
   noOverlay,
@@ -10,11 +11,9 @@ import {
   row,
   rows,
   titles,
-} from './payslips';
+} from '../support/payslips';
 
 const SHOTS = 'test-results/payrolls';
-// The ordinary payslips of the demo live on the second contract, whose menu shows their tile.
-const COMPANY = 'Talleres Norte S.A.';
 
 test.use({ viewport: { width: 390, height: 844 } });
 

@@ -39,6 +39,13 @@ export async function fillIonInput(input: Locator, value: string): Promise<void>
   await input.locator('input, textarea').first().fill(value);
 }
 
+/** Turns a wheel of the time or year picker to `value`, as a thumb would, and waits for it to stop there. */
+export async function setWheel(page: Page, name: string, value: string): Promise<void> {
+  const wheel = visiblePage(page).locator(`looped-wheel[data-wheel="${name}"]`);
+  await wheel.evaluate((el, v) => el.dispatchEvent(new CustomEvent('wheel-set', { detail: v })), value);
+  await expect(wheel).toHaveAttribute('data-value', value);
+}
+
 export async function pressBack(page: Page, canGoBack = true): Promise<void> {
   await page.evaluate(
     (canGoBack) => document.dispatchEvent(new CustomEvent('backbutton', { detail: { canGoBack } })),

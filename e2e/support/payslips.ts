@@ -1,12 +1,14 @@
 import { Locator, Page } from '@playwright/test';
-import { MONTH_NAMES, expectPath, settledOnMenu, signIn, visiblePage } from '../support/app';
-import { expect } from '../support/test';
+import { MONTH_NAMES, expectPath, settledOnMenu, signIn, visiblePage } from './app';
+import { expect } from './test';
 
 /** What the payslip screens of the demo show; the back office builds its data for today. */
 export const NOW = new Date();
 export const YEAR = NOW.getFullYear();
 /** Months of this year with a payslip: January up to this month. */
 export const MONTHS_SO_FAR = MONTH_NAMES.slice(0, NOW.getMonth() + 1);
+/** The ordinary payslips of the demo live on the second contract, whose menu shows their tile. */
+export const COMPANY = 'Talleres Norte S.A.';
 
 export const rows = (page: Page): Locator => visiblePage(page).locator('[data-test="payslip-row"]');
 

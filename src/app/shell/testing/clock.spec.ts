@@ -15,7 +15,6 @@ describe('the test clock', () => {
     TestBed.configureTestingModule({ providers: [provideClock(at)] });
     const clock = TestBed.inject(Clock);
     expect(clock.now()).toEqual(expected);
-    expect(clock.now()).toEqual(expected);
     moveClock('2028-01-01T00:30:00');
     expect(clock.now()).toEqual(new Date(2028, 0, 1, 0, 30));
   });

@@ -16,6 +16,7 @@ import { initialize } from '@ionic/core/components';
 import { Drivers } from '@ionic/storage';
 import CordovaSQLiteDriver from 'localforage-cordovasqlitedriver';
 import { AuthInterceptor } from './shell/http/auth.interceptor';
+import { HtmlReplyInterceptor } from './shell/http/html-reply.interceptor';
 
 /**
  * The controls kit's root set-up: its configuration and start, route data as component inputs, and
@@ -48,6 +49,8 @@ export const APP_CORE_PROVIDERS: (Provider | EnvironmentProviders)[] = [
   { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
   provideHttpClient(withInterceptorsFromDi()),
   { provide: HTTP_INTERCEPTORS, useClass: AuthInterceptor, multi: true },
+  // Nearest the network: a resend after a refresh or a 406 is judged as well.
+  { provide: HTTP_INTERCEPTORS, useClass: HtmlReplyInterceptor, multi: true },
 ];
 
 /** The session store's key-value database: the phone's SQL first, the web view's IndexedDB next. */

@@ -13,6 +13,7 @@ import {
   confirmationLines,
   confirmationOf,
   daysText,
+  holidayRows,
   holidayStateIcon,
   inclusiveDays,
   shownDate,
@@ -62,6 +63,25 @@ describe('holiday dates', () => {
     ['', '2026-08-07', 0],
   ])('from %s to %s, both counted: %i days', (start, end, days) => {
     expect(inclusiveDays(start, end)).toBe(days);
+  });
+});
+
+describe('the rows of a page', () => {
+  it.each<[string, unknown, unknown[]]>([
+    ['a whole id', 719, [719]],
+    ['an id written as whole-number text', '719', [719]],
+    ['a fractional id', 719.5, []],
+    ['an id past the safe range', 1e21, []],
+    ['a negative id', -1, []],
+    ['no id', undefined, []],
+  ])('a request with %s is listed under %j', (_name, cabecera_id, ids) => {
+    const rows = holidayRows([{ cabecera_id, fecha_inicio: '2026-08-03', fecha_fin: '2026-08-05' }]);
+    expect(rows.map((row) => row.cabecera_id)).toEqual(ids);
+    expect(rows.map((row) => row.fecha_inicio)).toEqual(ids.map(() => '03/08/2026'));
+  });
+
+  it.each([null, {}, 'x'])('a reply that is not a list (%j) gives no rows', (reply) => {
+    expect(holidayRows(reply)).toEqual([]);
   });
 });
 

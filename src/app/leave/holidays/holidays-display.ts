@@ -1,5 +1,6 @@
 /** How the holiday screens word and draw requests, balances and confirmations. */
 import { requestStateIcon, StateIcon } from '../../shell/comments/request-states';
+import { recordsWithId } from '../../shell/http/record-id';
 import { parseStrict } from '../../widgets/dates/dayjs';
 import type { AgreementCheck, CreatedHoliday, HolidayBalance, HolidayRequest } from './holidays.models';
 
@@ -99,8 +100,9 @@ export function toListed(record: HolidayRequest): HolidayRequest {
   return { ...record, fecha_inicio: shownDate(record.fecha_inicio), fecha_fin: shownDate(record.fecha_fin) };
 }
 
-export function isHolidayRecord(value: unknown): value is HolidayRequest {
-  return !!value && typeof value === 'object' && typeof (value as HolidayRequest).cabecera_id === 'number';
+/** The requests of a "get-vacaciones" page as the list shows them; only those with a whole id. */
+export function holidayRows(reply: unknown): HolidayRequest[] {
+  return recordsWithId<HolidayRequest>(reply, 'cabecera_id').map(toListed);
 }
 
 export interface BalanceRow {

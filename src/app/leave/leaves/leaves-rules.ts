@@ -1,4 +1,5 @@
 import { Params } from '@angular/router';
+import { wholeId } from '../../shell/http/record-id';
 import { Dayjs, dayjs, parseStrict } from '../../widgets/dates/dayjs';
 import { ACTIVE_LEAVE, ContingencyCode, LeaveContingency, LeaveReport, MedicalLeave } from './leaves.models';
 
@@ -42,9 +43,7 @@ export function yearOr(value: unknown, fallback: number): number {
  * plain decimal integer is taken.
  */
 export function recordIdOf(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isSafeInteger(value) && value >= 0 ? value : null;
-  if (typeof value !== 'string' || !/^\d{1,15}$/.test(value)) return null;
-  return parseInt(value, 10);
+  return wholeId(value);
 }
 
 /** Calendar days from `from` to `to`, whatever the daylight-saving changes between them. */

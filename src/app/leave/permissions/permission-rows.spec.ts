@@ -33,8 +33,12 @@ describe('a page of permission requests', () => {
   it.each([
     [null, []],
     [{ id: 1 }, []],
-    [[null, 'x', { id: '7' }, request(8, '1')], [8]],
-  ])('keeps only request records of the reply %j', (reply, ids) => {
+    [
+      [null, 'x', { id: '7' }, request(8, '1')],
+      [7, 8],
+    ],
+    [[request(86.5, '1'), request(1e21, '1'), request(-2, '1'), { id: '9/../x' }, request(9, '1')], [9]],
+  ])('keeps only request records with a whole id of the reply %j', (reply, ids) => {
     expect(pageRows(reply).map((r) => r.permission.id)).toEqual(ids);
   });
 

@@ -1,4 +1,5 @@
 import { COMMENT_FLAG_COLOURS, StateIcon } from '../../shell/comments/request-states';
+import { recordsWithId } from '../../shell/http/record-id';
 import { parseStrict } from '../../widgets/dates/dayjs';
 import { permissionStateIcon } from './permission-states';
 import { PermissionRequest } from './permissions.models';
@@ -61,15 +62,9 @@ export function toRow(record: PermissionRequest): PermissionRow {
   };
 }
 
-/** The rows of a page reply; anything that is not a request record is left out. */
+/** The rows of a page reply; anything that is not a request record with a whole id is left out. */
 export function pageRows(reply: unknown): PermissionRow[] {
-  return Array.isArray(reply) ? reply.filter(isPermissionRecord).map(toRow) : [];
-}
-
-export function isPermissionRecord(value: unknown): value is PermissionRequest {
-  if (!value || typeof value !== 'object') return false;
-  const id = (value as { id?: unknown }).id;
-  return typeof id === 'number' && Number.isFinite(id);
+  return recordsWithId<PermissionRequest>(reply, 'id').map(toRow);
 }
 
 export function commentIconColour(row: PermissionRow): string {

@@ -1,3 +1,4 @@
+import { wholeId } from '../../shell/http/record-id';
 import { dayjs } from '../../widgets/dates/dayjs';
 import { Document } from './documents.models';
 
@@ -6,9 +7,8 @@ import { Document } from './documents.models';
  * whole number: only whole numbers go into paths and file names.
  */
 export function wholeNumber(value: unknown): string | null {
-  if (typeof value === 'number') return Number.isSafeInteger(value) && value >= 0 ? String(value) : null;
-  if (typeof value === 'string' && /^[0-9]{1,15}$/.test(value)) return String(Number(value));
-  return null;
+  const id = wholeId(value);
+  return id === null ? null : String(id);
 }
 
 /**

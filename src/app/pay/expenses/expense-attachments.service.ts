@@ -9,7 +9,7 @@ import {
   RecordId,
   appendFile,
 } from '../../widgets/attachments/attachments.models';
-import { isWholeId, refusedId } from './expense-ids';
+import { isWholeId, refusedId } from '../../shell/http/record-id';
 
 /** The invoice of an expense claim. */
 @Injectable({ providedIn: 'root' })

@@ -46,9 +46,18 @@ describe('a claim on the expenses home', () => {
     expect(toExpenseRow({ ...claim, coments: true }).commentColour).toBe('#5FB8F0');
   });
 
-  it('keeps only the records whose id is a whole number', () => {
-    const reply = [claim, { ...claim, id: '9/../x' }, { ...claim, id: 1.5 }, null, 'x', { ...claim, id: 10 }];
-    expect(expensesOf(reply).map((e) => e.id)).toEqual([9, 10]);
+  it('keeps only the records whose id is a whole number, as a number', () => {
+    const reply = [
+      claim,
+      { ...claim, id: '9/../x' },
+      { ...claim, id: 1.5 },
+      { ...claim, id: 1e21 },
+      null,
+      'x',
+      { ...claim, id: '11' },
+      { ...claim, id: 10 },
+    ];
+    expect(expensesOf(reply).map((e) => e.id)).toEqual([9, 11, 10]);
     expect(expensesOf({ error: 'x' })).toEqual([]);
   });
 });

@@ -1,6 +1,6 @@
 /** How the expenses home draws a claim. */
 import { STATE_COLOURS, StateIcon, commentFlagColour } from '../../shell/comments/request-states';
-import { isWholeId } from './expense-ids';
+import { recordsWithId } from '../../shell/http/record-id';
 import { Expense } from './expenses.models';
 
 export const ATTACHMENT_GREY = '#707070';
@@ -66,9 +66,5 @@ export function toExpenseRow(expense: Expense): ExpenseRow {
 
 /** The claims of a reply; records whose id is not a whole number are left out. */
 export function expensesOf(reply: unknown): Expense[] {
-  if (!Array.isArray(reply)) return [];
-  return reply.filter((item): item is Expense => {
-    const id = (item as Partial<Expense> | null)?.id;
-    return !!item && typeof item === 'object' && typeof id === 'number' && isWholeId(id);
-  });
+  return recordsWithId<Expense>(reply, 'id');
 }

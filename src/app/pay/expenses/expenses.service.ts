@@ -3,7 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { ApiConfig } from '../../shell/settings/api-config.service';
 import { appendFile } from '../../widgets/attachments/attachments.models';
-import { isWholeId, refusedId } from './expense-ids';
+import { isWholeId, refusedId, withWholeId } from '../../shell/http/record-id';
 import { Comment, Expense, ExpenseMotive, ExpenseType } from './expenses.models';
 
 /** The parts of a claim, in the order the back office reads them. */
@@ -59,13 +59,15 @@ export class ExpensesService {
     return this.http.post<Expense[]>(this.api.api('gastos'), { contratoId: contractId, year });
   }
 
-  getExpenseComments(id: number): Observable<Comment[]> {
+  getExpenseComments(id: number | string): Observable<Comment[]> {
     if (!isWholeId(id)) return refusedId(id);
     return this.http.get<Comment[]>(this.api.api(`get-comentarios-gasto/${id}`));
   }
 
-  newCommentExpense(id: number, text: string): Observable<unknown> {
-    return this.http.post(this.api.api('nuevo-comentario-gasto'), { gasto: id, texto: text });
+  newCommentExpense(id: number | string, text: string): Observable<unknown> {
+    return withWholeId(id, (whole) =>
+      this.http.post(this.api.api('nuevo-comentario-gasto'), { gasto: whole, texto: text }),
+    );
   }
 
   deleteExpense(id: number | string): Observable<unknown> {

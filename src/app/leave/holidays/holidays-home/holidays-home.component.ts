@@ -16,8 +16,7 @@ import {
   balanceLimit,
   daysText,
   holidayStateIcon,
-  isHolidayRecord,
-  toListed,
+  holidayRows,
 } from '../holidays-display';
 import { HolidayBalance, HolidayRequest } from '../holidays.models';
 import { HolidaysService } from '../holidays.service';
@@ -65,7 +64,7 @@ export class HolidaysHomeComponent implements OnDestroy {
         'DESC',
         String(this.year()),
       ),
-    toRows: (reply) => (Array.isArray(reply) ? reply.filter(isHolidayRecord).map(toListed) : []),
+    toRows: holidayRows,
     onPage: (rows, generation) => rows.forEach((row) => this.loadComments(row, generation)),
   });
   private readonly stopResume: () => void;

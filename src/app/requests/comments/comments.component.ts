@@ -8,6 +8,7 @@ import {
   CommentsSource,
   RequestComment,
   RequestSummary,
+  commentsOf,
   sourceFor,
 } from '../../shell/comments/comments-source';
 import { registerRequestIcons } from '../../shell/comments/request-icons';
@@ -66,7 +67,7 @@ export class CommentsComponent implements OnInit {
     this.loaded.set(true);
     if (!summary || !this.source) return;
     this.source.comments(summary.id).subscribe({
-      next: (comments) => this.comments.set(Array.isArray(comments) ? comments : []),
+      next: (comments) => this.comments.set(commentsOf(comments)),
       error: () => undefined,
     });
   }

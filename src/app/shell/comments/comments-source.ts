@@ -38,6 +38,14 @@ export interface CommentsSource {
   remove(id: number | string): Observable<unknown>;
 }
 
+/** The comments of a reply: only its records; a null or a text among them is left out. */
+export function commentsOf(reply: unknown): RequestComment[] {
+  if (!Array.isArray(reply)) return [];
+  return reply.filter(
+    (item): item is RequestComment => !!item && typeof item === 'object' && !Array.isArray(item),
+  );
+}
+
 export function sourceFor(
   sources: readonly CommentsSource[],
   letter: CommentModuleLetter | undefined,

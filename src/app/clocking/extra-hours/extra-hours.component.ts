@@ -10,6 +10,7 @@ import { LoadingService } from '../../shell/feedback/loading.service';
 import { parseContractId } from '../../shell/session/session.models';
 import { StorageService } from '../../shell/session/storage.service';
 import { UsuarioService } from '../../shell/session/usuario.service';
+import { withinPage } from '../../widgets/lists/paged-list';
 import { COLOR, diferencia } from './extra-hours-display';
 import { ExtraHoursRow, TotalsRow, toRow, totalsRows } from './extra-hours-rows';
 import { ExtraHoursService } from './extra-hours.service';
@@ -136,7 +137,8 @@ export class ExtraHoursComponent implements OnDestroy {
           next: (records) => {
             if (generation === this.generation) {
               this.requestStartIndex += this.itemsPerPage;
-              const rows = (Array.isArray(records) ? records : []).filter(isRecord).map(toRow);
+              const page = withinPage(records, this.itemsPerPage);
+              const rows = (Array.isArray(page) ? page : []).filter(isRecord).map(toRow);
               this.extraHours.update((shown) => [...shown, ...rows]);
               rows.forEach((row) => this.loadComments(row, generation));
             }

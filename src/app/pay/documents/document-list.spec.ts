@@ -59,6 +59,16 @@ describe('DocumentList', () => {
     },
   );
 
+  it('keeps the first 50 of a reply that holds more', async () => {
+    void list.loadFromScratch();
+    await settle();
+    await answer(
+      0,
+      Array.from({ length: 5000 }, (_, i) => doc(i + 1)),
+    );
+    expect(list.documents()?.map((d) => d.id)).toEqual(Array.from({ length: 50 }, (_, i) => i + 1));
+  });
+
   it('puts each reply in place of the list: overlapping loads never show a document twice', async () => {
     void list.loadFromScratch();
     await settle();

@@ -2,7 +2,7 @@ import { signal } from '@angular/core';
 import { Observable } from 'rxjs';
 import { LoadingService } from '../../shell/feedback/loading.service';
 import { StoredValue, parseContractId } from '../../shell/session/session.models';
-import { LoadGenerations } from '../../widgets/lists/paged-list';
+import { LoadGenerations, withinPage } from '../../widgets/lists/paged-list';
 import { toDocuments } from './document-rules';
 import { Document, OrderDir } from './documents.models';
 
@@ -87,7 +87,7 @@ export class DocumentList {
           .fetch(contratoId, '0', DOCUMENTS_PAGE_SIZE, 'id', this.orderDir(), this.textToSearch())
           .subscribe({
             next: (reply) => {
-              const documents = toDocuments(reply);
+              const documents = toDocuments(withinPage(reply, DOCUMENTS_PAGE_SIZE));
               if (this.generations.isCurrent(generation)) {
                 if (documents) this.documents.set(documents);
                 else {

@@ -22,6 +22,14 @@ export class LoadGenerations {
   }
 }
 
+/**
+ * A page reply cut to the length asked for: a server that answers far more rows than a page (all
+ * the year's at once, say) shows one page of them, and each row's own calls are a page's worth.
+ */
+export function withinPage(reply: unknown, length: number): unknown {
+  return Array.isArray(reply) && reply.length > length ? reply.slice(0, length) : reply;
+}
+
 export interface PagedListOptions<T> {
   readonly pageSize: number;
   /** Asks for the page that starts at `start`. */
@@ -34,7 +42,7 @@ export interface PagedListOptions<T> {
 
 /**
  * A list that grows page by page by infinite scroll. One page is asked at a time: a scroll while
- * a page is on its way sends nothing more. `restart` empties it and starts from the first page,
+ * a page is on its way sends nothing more, and a page never holds more rows than asked. `restart` empties it and starts from the first page,
  * and a reply of a page asked before the latest restart is dropped, so no row shows twice and
  * no row of another year or filter shows.
  */
@@ -90,7 +98,7 @@ export class PagedList<T> {
         next: (reply) => {
           if (this.generations.isCurrent(generation)) {
             this.start += pageSize;
-            const rows = toRows(reply);
+            const rows = toRows(withinPage(reply, pageSize));
             this.shown.update((shown) => [...shown, ...rows]);
             this.loaded.set(true);
             onPage?.(rows, generation);

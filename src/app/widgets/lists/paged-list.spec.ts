@@ -80,4 +80,20 @@ describe('PagedList', () => {
     void list.nextPage();
     expect(asked[2].start).toBe(10);
   });
+
+  it('gives up on a page with no reply after 30 s, and asks it again at the next scroll', async () => {
+    vi.useFakeTimers();
+    try {
+      const first = list.nextPage();
+      await vi.advanceTimersByTimeAsync(29_999);
+      expect(list.loaded()).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      await first;
+      expect([list.loaded(), asked[0].reply.observed]).toEqual([true, false]);
+      void list.nextPage();
+      expect(asked.map((a) => a.start)).toEqual([0, 0]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });

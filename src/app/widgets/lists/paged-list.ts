@@ -1,5 +1,5 @@
 import { Signal, signal } from '@angular/core';
-import { Observable } from 'rxjs';
+import { Observable, timeout } from 'rxjs';
 
 /**
  * Numbers the loads of a screen: each reload, year change or return to the foreground takes a new
@@ -20,6 +20,17 @@ export class LoadGenerations {
   isCurrent(generation: number): boolean {
     return generation === this.latest;
   }
+}
+
+/**
+ * How long a list call may wait for its reply: past it the load fails as any failed load does,
+ * instead of holding the screen (and its overlay) until a reply that may never come.
+ */
+export const LIST_TIMEOUT_MS = 30_000;
+
+/** A list call that fails with a `TimeoutError` when no reply has come in `LIST_TIMEOUT_MS`. */
+export function withListTimeout<T>(call: Observable<T>): Observable<T> {
+  return call.pipe(timeout({ first: LIST_TIMEOUT_MS }));
 }
 
 /**
@@ -94,7 +105,7 @@ export class PagedList<T> {
     const generation = this.generations.current;
     const { pageSize, fetch, toRows, onPage } = this.options;
     return new Promise<void>((resolve) => {
-      fetch(this.start, pageSize).subscribe({
+      withListTimeout(fetch(this.start, pageSize)).subscribe({
         next: (reply) => {
           if (this.generations.isCurrent(generation)) {
             this.start += pageSize;

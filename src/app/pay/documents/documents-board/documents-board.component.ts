@@ -38,13 +38,15 @@ export class DocumentsBoardComponent extends DocumentListPage {
     return this.service.getContractDocuments(contratoId, start, length, orderField, orderDir, search);
   }
 
-  ionViewWillEnter(): void {
+  override ionViewWillEnter(): void {
     this.leaving = false;
     this.chooser = null;
+    super.ionViewWillEnter();
   }
 
-  ionViewWillLeave(): void {
+  override ionViewWillLeave(): void {
     this.leaving = true;
+    super.ionViewWillLeave();
     void this.closeChooser();
   }
 

@@ -13,6 +13,7 @@ import { Observable, ReplaySubject, catchError, from, switchMap, take, throwErro
 import { LoadingService } from '../feedback/loading.service';
 import { UiService } from '../feedback/ui.service';
 import { ErrorReportingService } from '../reporting/error-reporting.service';
+import { isHeaderSafeToken } from '../session/session.models';
 import { StorageService } from '../session/storage.service';
 import { UsuarioService } from '../session/usuario.service';
 import { ApiConfig } from '../settings/api-config.service';
@@ -42,6 +43,8 @@ export class AuthInterceptor implements HttpInterceptor {
   private refreshed: ReplaySubject<string> | undefined;
   /** Calls cut short by a reload of the app are not a lost network. */
   private unloading = false;
+  /** A session whose token cannot be sent is being ended. */
+  private endingSession = false;
 
   constructor() {
     window.addEventListener('beforeunload', () => (this.unloading = true));
@@ -51,6 +54,7 @@ export class AuthInterceptor implements HttpInterceptor {
     if (this.skips(request.url)) return next.handle(request);
     return from(this.storage.getItem('token')).pipe(
       switchMap((token) => {
+        if (isUnsendable(token)) return this.endSession(request);
         const sent = this.withToken(request, token);
         return next.handle(sent).pipe(catchError((error: unknown) => this.handleError(sent, next, error)));
       }),
@@ -121,6 +125,10 @@ export class AuthInterceptor implements HttpInterceptor {
     };
     return from(this.storage.getItem('refresh_token')).pipe(
       switchMap((refreshToken) => {
+        if (isUnsendable(refreshToken)) {
+          this.endSession(request);
+          return fail(error);
+        }
         if (typeof refreshToken !== 'string' || !refreshToken) return fail(error);
         return this.injector
           .get(UsuarioService)
@@ -131,7 +139,12 @@ export class AuthInterceptor implements HttpInterceptor {
               // A reply without an access token (empty, null, a proxy's page) is a failed refresh.
               const access = textField(tokens, 'access_token');
               if (!access) return fail(error);
-              void this.storeTokens(access, textField(tokens, 'refresh_token'), refreshed);
+              const renewal = textField(tokens, 'refresh_token');
+              if (!isHeaderSafeToken(access) || (renewal !== null && !isHeaderSafeToken(renewal))) {
+                this.endSession(request);
+                return fail(error);
+              }
+              void this.storeTokens(access, renewal, refreshed);
               return next.handle(this.bearer(request, access)).pipe(
                 catchError((resendError: unknown) => {
                   this.isRefreshing = false;
@@ -165,6 +178,30 @@ export class AuthInterceptor implements HttpInterceptor {
     return this.withToken(request, token);
   }
 
+  /**
+   * A token that cannot go in a header would make every call fail before it is sent: the session
+   * ends at the sign-in, once however many calls meet it, and each of them fails as unauthorised.
+   */
+  private endSession(request: HttpRequest<unknown>): Observable<never> {
+    if (!this.endingSession) {
+      this.endingSession = true;
+      void this.injector
+        .get(UsuarioService)
+        .logout()
+        .catch(() => undefined)
+        .finally(() => (this.endingSession = false));
+    }
+    return throwError(
+      () =>
+        new HttpErrorResponse({
+          status: 401,
+          statusText: 'Unauthorized',
+          url: request.url,
+          error: { message: 'the stored token cannot be sent' },
+        }),
+    );
+  }
+
   private noReply(): void {
     if (this.unloading) return;
     const current = this.router.url;
@@ -195,6 +232,11 @@ export class AuthInterceptor implements HttpInterceptor {
         error: () => undefined,
       });
   }
+}
+
+/** A stored token that is text but could not go in a header (an empty one counts as none). */
+function isUnsendable(token: unknown): boolean {
+  return typeof token === 'string' && token !== '' && !isHeaderSafeToken(token);
 }
 
 /** A non-empty text member of a reply, or null. */

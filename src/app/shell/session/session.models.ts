@@ -32,6 +32,20 @@ export type CommentModuleLetter = 'a' | 'v' | 'h' | 'g' | 'p';
 
 export type StoredValue = string | number | boolean;
 
+/** Far beyond any token the back office issues; a longer one is no token of its. */
+export const MAX_TOKEN_LENGTH = 8 * 1024;
+
+/**
+ * A token that can go in a header as it is: visible ISO-8859-1 characters only (no blank, no line
+ * break), at most `MAX_TOKEN_LENGTH` of them. The browser refuses a header with a line break or a
+ * character past ISO-8859-1, so every call would fail before it is sent; a huge one no server takes.
+ */
+export function isHeaderSafeToken(value: unknown): value is string {
+  return (
+    typeof value === 'string' && value.length <= MAX_TOKEN_LENGTH && /^[\x21-\x7E\xA1-\xFF]+$/.test(value)
+  );
+}
+
 /** The stored contract id is a number after sign-in and a text after a contract switch. */
 export function parseContractId(value: unknown): number | null {
   if (typeof value === 'number') return Number.isInteger(value) ? value : null;

@@ -103,6 +103,20 @@ describe('UsuarioService', () => {
     expect(storage.data.size).toBe(0);
   });
 
+  it.each([
+    ['no refresh token', { access_token: 'acc' }],
+    ['an access token with a line break', { access_token: 'acc\r\nX: 1', refresh_token: 'ref' }],
+    ['an access token past ISO-8859-1', { access_token: 'acc€', refresh_token: 'ref' }],
+    ['a refresh token of 100 kB', { access_token: 'acc', refresh_token: 'r'.repeat(100 * 1024) }],
+  ])('refuses a token reply with %s: nothing stored, the wrong-credentials toast', async (_name, body) => {
+    const done = service.login('ana@example.test', 'secret');
+    await settle();
+    reply(`${BASE}/oauth/v2/token`, body);
+    await done;
+    expect(toasts).toEqual([[WRONG_CREDENTIALS, 1]]);
+    expect(storage.data.size).toBe(0);
+  });
+
   it('signs in one-step: tokens, contract, push token with the access token, url stored, menu', async () => {
     const { done } = await signInUntilContracts();
     reply(`${BASE}/api/app/get-contratos`, [CONTRACT, { ...CONTRACT, contrato_id: 13 }]);

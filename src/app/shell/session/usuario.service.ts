@@ -14,7 +14,14 @@ import { APP_SETTINGS } from '../settings/app-settings';
 import { ApiConfig } from '../settings/api-config.service';
 import { GauthService } from './gauth.service';
 import { LocalCacheService } from './local-cache.service';
-import { CommentModuleLetter, Contract, StoredValue, TokenResponse, hasContractId } from './session.models';
+import {
+  CommentModuleLetter,
+  Contract,
+  StoredValue,
+  TokenResponse,
+  hasContractId,
+  isHeaderSafeToken,
+} from './session.models';
 import { StorageService } from './storage.service';
 import { TwoStepGate } from './two-step-gate.service';
 
@@ -57,7 +64,8 @@ export class UsuarioService {
           grant_type: 'password',
         }),
       );
-      if (!tokens?.access_token || !tokens?.refresh_token) throw new Error('token reply without tokens');
+      if (!isHeaderSafeToken(tokens?.access_token) || !isHeaderSafeToken(tokens?.refresh_token))
+        throw new Error('token reply without tokens that can be sent');
     } catch {
       await this.ui.presentToast(WRONG_CREDENTIALS, 1);
       return;

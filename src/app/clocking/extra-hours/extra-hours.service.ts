@@ -59,7 +59,7 @@ export class ExtraHoursService {
 
   getCommentsExtra(id: number | string): Observable<Comment[]> {
     return withWholeId(id, (whole) =>
-      this.http.get<Comment[]>(this.api.api(`get-comentarios-extra/${whole}`)),
+      this.http.get<Comment[]>(this.api.api(`get-comentarios-extra/${encodeURIComponent(whole)}`)),
     );
   }
 
@@ -70,7 +70,7 @@ export class ExtraHoursService {
   }
 
   deleteExtra(id: number | string): Observable<unknown> {
-    return withWholeId(id, (whole) => this.http.delete(this.api.api(`extra/${whole}`)));
+    return withWholeId(id, (whole) => this.http.delete(this.api.api(`extra/${encodeURIComponent(whole)}`)));
   }
 
   setHExtraData(request: ExtraHoursRequest): void {

@@ -68,7 +68,7 @@ export class AbsencesService {
 
   getAbsenceComments(id: number | string): Observable<Comment[]> {
     return withWholeId(id, (whole) =>
-      this.http.get<Comment[]>(this.api.api(`get-comentarios-ausencia/${whole}`)),
+      this.http.get<Comment[]>(this.api.api(`get-comentarios-ausencia/${encodeURIComponent(whole)}`)),
     );
   }
 

@@ -77,7 +77,7 @@ export class HolidaysService {
 
   getCommentsHolidays(id: number | string): Observable<Comment[]> {
     return withWholeId(id, (whole) =>
-      this.http.get<Comment[]>(this.api.api(`get-comentarios-vacaciones/${whole}`)),
+      this.http.get<Comment[]>(this.api.api(`get-comentarios-vacaciones/${encodeURIComponent(whole)}`)),
     );
   }
 
@@ -88,7 +88,7 @@ export class HolidaysService {
   }
 
   deleteHoliday(id: number | string): Observable<unknown> {
-    return withWholeId(id, (whole) => this.http.delete(this.api.api(`vacacion/${whole}`)));
+    return withWholeId(id, (whole) => this.http.delete(this.api.api(`vacacion/${encodeURIComponent(whole)}`)));
   }
 
   setVacacion(request: HolidayRequest): void {

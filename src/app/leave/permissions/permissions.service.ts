@@ -81,7 +81,7 @@ export class PermissionsService {
 
   getCommentsPermission(id: number | string): Observable<RequestComment[]> {
     return withWholeId(id, (whole) =>
-      this.http.get<RequestComment[]>(this.api.api(`get-comentarios-permiso/${whole}`)),
+      this.http.get<RequestComment[]>(this.api.api(`get-comentarios-permiso/${encodeURIComponent(whole)}`)),
     );
   }
 
@@ -92,7 +92,7 @@ export class PermissionsService {
   }
 
   deletePermission(id: number | string): Observable<unknown> {
-    return withWholeId(id, (whole) => this.http.delete(this.api.api(`permiso/${whole}`)));
+    return withWholeId(id, (whole) => this.http.delete(this.api.api(`permiso/${encodeURIComponent(whole)}`)));
   }
 
   /** `start` and `end` as "YYYY-MM-DD": the dates only. */

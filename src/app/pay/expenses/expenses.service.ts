@@ -33,12 +33,12 @@ export class ExpensesService {
 
   getExpenseReasons(contractId: number): Observable<ExpenseMotive[]> {
     if (!isWholeId(contractId)) return refusedId(contractId);
-    return this.http.get<ExpenseMotive[]>(this.api.api(`gasto/motivos/${contractId}`));
+    return this.http.get<ExpenseMotive[]>(this.api.api(`gasto/motivos/${encodeURIComponent(contractId)}`));
   }
 
   getExpenseTypes(contractId: number): Observable<ExpenseType[]> {
     if (!isWholeId(contractId)) return refusedId(contractId);
-    return this.http.get<ExpenseType[]>(this.api.api(`gasto/tipos/${contractId}`));
+    return this.http.get<ExpenseType[]>(this.api.api(`gasto/tipos/${encodeURIComponent(contractId)}`));
   }
 
   /** The contract id goes as stored; the reply is read as text and only its status counts. */
@@ -52,7 +52,7 @@ export class ExpensesService {
     form.append('observaciones', claim.observaciones);
     // A claim without invoice leaves the part out: no file goes.
     if (claim.justificante) appendFile(form, 'justificante', claim.justificante);
-    return this.http.post(this.api.api(`gasto/${contractId}`), form, { responseType: 'text' });
+    return this.http.post(this.api.api(`gasto/${encodeURIComponent(contractId)}`), form, { responseType: 'text' });
   }
 
   getExpenses(contractId: number, year: number): Observable<Expense[]> {
@@ -61,7 +61,7 @@ export class ExpensesService {
 
   getExpenseComments(id: number | string): Observable<Comment[]> {
     if (!isWholeId(id)) return refusedId(id);
-    return this.http.get<Comment[]>(this.api.api(`get-comentarios-gasto/${id}`));
+    return this.http.get<Comment[]>(this.api.api(`get-comentarios-gasto/${encodeURIComponent(id)}`));
   }
 
   newCommentExpense(id: number | string, text: string): Observable<unknown> {
@@ -72,7 +72,7 @@ export class ExpensesService {
 
   deleteExpense(id: number | string): Observable<unknown> {
     if (!isWholeId(id)) return refusedId(id);
-    return this.http.delete(this.api.api(`gasto/${id}`));
+    return this.http.delete(this.api.api(`gasto/${encodeURIComponent(id)}`));
   }
 
   setExpenseData(expense: Expense): void {

@@ -1,3 +1,5 @@
+import { wholeId } from '../http/record-id';
+
 /** One employment contract of the signed-in account, from "get-contratos". */
 export interface Contract {
   contrato_id: number;
@@ -46,18 +48,26 @@ export function isHeaderSafeToken(value: unknown): value is string {
   );
 }
 
-/** The stored contract id is a number after sign-in and a text after a contract switch. */
+/**
+ * The stored contract id as every use takes it: a number after sign-in, its decimal text after a
+ * contract switch, and null for anything else (a fraction, a number past the safe range, "1 OR 1",
+ * "../x"), which is no contract at all. A text id is given back written plainly, so that the
+ * calls that send it as stored and those that send it as a number name the same contract.
+ */
+export function storedContractId(value: unknown): number | string | null {
+  const id = wholeId(value);
+  if (id === null) return null;
+  return typeof value === 'number' ? id : String(id);
+}
+
+/** The stored contract id as a number, for the calls that send it so; null when it is none. */
 export function parseContractId(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isInteger(value) ? value : null;
-  if (typeof value === 'string' && /^\s*-?\d+/.test(value)) return parseInt(value, 10);
-  return null;
+  return wholeId(storedContractId(value));
 }
 
 /** A contract record the app can work for: its id is a whole number. */
 export function hasContractId(value: unknown): value is Contract {
-  return (
-    typeof value === 'object' &&
-    value !== null &&
-    Number.isInteger((value as { contrato_id?: unknown }).contrato_id)
-  );
+  const id =
+    typeof value === 'object' && value !== null ? (value as { contrato_id?: unknown }).contrato_id : null;
+  return typeof id === 'number' && wholeId(id) !== null;
 }

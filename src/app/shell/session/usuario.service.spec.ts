@@ -232,6 +232,25 @@ describe('UsuarioService', () => {
     expect(nav.navigateRoot).toHaveBeenCalledWith(['/login', { animated: true }]);
   });
 
+  it('ends a session without a usable contract once, with a word of why, however many ask', async () => {
+    storage.data.set('token', 't');
+    await Promise.all([service.endWithoutContract(), service.endWithoutContract()]);
+    expect(toasts).toEqual([[NO_CONTRACTS, 1]]);
+    expect(storage.writes.filter((w) => w === 'clear')).toHaveLength(1);
+    expect(nav.navigateRoot).toHaveBeenCalledTimes(1);
+    expect(nav.navigateRoot).toHaveBeenCalledWith(['/login', { animated: true }]);
+  });
+
+  it.each<[unknown, string]>([
+    [1201, 'check-token/1201'],
+    ['1201', 'check-token/1201'],
+    [null, 'check-token/null'],
+    ['../x', 'check-token/..%2Fx'],
+  ])('checks the token for the contract %j in one path segment', (contractId, path) => {
+    service.checkToken(contractId as never).subscribe();
+    backend.expectOne(`${BASE}/api/app/${path}`).flush('OK');
+  });
+
   it('logout does nothing at all offline', async () => {
     online = false;
     storage.data.set('token', 't');

@@ -88,7 +88,9 @@ export class HolidaysService {
   }
 
   deleteHoliday(id: number | string): Observable<unknown> {
-    return withWholeId(id, (whole) => this.http.delete(this.api.api(`vacacion/${encodeURIComponent(whole)}`)));
+    return withWholeId(id, (whole) =>
+      this.http.delete(this.api.api(`vacacion/${encodeURIComponent(whole)}`)),
+    );
   }
 
   setVacacion(request: HolidayRequest): void {

@@ -31,6 +31,8 @@ export class ExpenseAttachmentsService implements AttachmentsService {
     if (!isWholeId(expenseId)) return refusedId(expenseId);
     const form = new FormData();
     appendFile(form, 'justificante', file);
-    return this.http.post(this.api.api(`gasto/${encodeURIComponent(expenseId)}/adjunto`), form, { responseType: 'arraybuffer' });
+    return this.http.post(this.api.api(`gasto/${encodeURIComponent(expenseId)}/adjunto`), form, {
+      responseType: 'arraybuffer',
+    });
   }
 }

@@ -52,7 +52,9 @@ export class ExpensesService {
     form.append('observaciones', claim.observaciones);
     // A claim without invoice leaves the part out: no file goes.
     if (claim.justificante) appendFile(form, 'justificante', claim.justificante);
-    return this.http.post(this.api.api(`gasto/${encodeURIComponent(contractId)}`), form, { responseType: 'text' });
+    return this.http.post(this.api.api(`gasto/${encodeURIComponent(contractId)}`), form, {
+      responseType: 'text',
+    });
   }
 
   getExpenses(contractId: number, year: number): Observable<Expense[]> {

@@ -166,6 +166,12 @@ describe('CommentsComponent', () => {
     expect(create).toHaveBeenCalledWith(expect.objectContaining({ backdropDismiss: false }));
   });
 
+  it('two taps in one frame on " Eliminar " open one confirmation', async () => {
+    const { screen } = mount();
+    await Promise.all([screen['delete'](), screen['delete']()]);
+    expect(create).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
     ['h', '/extra-hours'],
     ['a', '/absences'],

@@ -70,6 +70,16 @@ describe('PayslipOpenerService', () => {
     ]);
   });
 
+  it.each([
+    ['the same payslip', 57],
+    ['another payslip', 58],
+  ])('a second tap in the same frame, on %s, downloads nothing more', async (_what, other) => {
+    const download = vi.fn(() => reply(pdf));
+    await Promise.all([service.open(57, download), service.open(other, download)]);
+    expect(download.mock.calls).toEqual([[57]]);
+    expect(openFile).toHaveBeenCalledTimes(1);
+  });
+
   it.each([[57.5], ['../57'], [null], [-1]])('asks nothing for the id %o and says so', async (id) => {
     const download = vi.fn(() => reply(pdf));
     await service.open(id, download);

@@ -37,6 +37,16 @@ describe('the absences of a year', () => {
   });
 });
 
+describe('absence texts', () => {
+  it.each<[string, unknown, unknown]>([
+    ['an object', { h: 2 }, ''],
+    ['a list', ['2h'], ''],
+    ['a text', '2h 30m', '2h 30m'],
+  ])('a length given as %s shows only as text', (_name, total, shown) => {
+    expect(absenceRows([{ id: 1, fecha: '2026-03-02', total }])[0].total).toBe(shown);
+  });
+});
+
 describe('absence states', () => {
   it.each([
     ['s', 'hourglass', '#FBC534', 'En trámite', 1],

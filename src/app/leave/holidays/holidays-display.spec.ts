@@ -80,6 +80,17 @@ describe('the rows of a page', () => {
     expect(rows.map((row) => row.fecha_inicio)).toEqual(ids.map(() => '03/08/2026'));
   });
 
+  it.each<[string, unknown, unknown]>([
+    ['an object', { es: 'Aprobada' }, ''],
+    ['a list', ['Aprobada'], ''],
+    ['true', true, ''],
+    ['a text', 'Aprobada', 'Aprobada'],
+    ['a number', 3, 3],
+  ])('a state name and day count given as %s show only as text or a number', (_name, value, shown) => {
+    const [row] = holidayRows([{ cabecera_id: 1, estado_nombre: value, numero_dias: value }]);
+    expect([row.estado_nombre, row.numero_dias]).toEqual([shown, shown]);
+  });
+
   it.each([null, {}, 'x'])('a reply that is not a list (%j) gives no rows', (reply) => {
     expect(holidayRows(reply)).toEqual([]);
   });

@@ -1,6 +1,7 @@
 /** How the holiday screens word and draw requests, balances and confirmations. */
 import { requestStateIcon, StateIcon } from '../../shell/comments/request-states';
 import { recordsWithId } from '../../shell/http/record-id';
+import { withShownText } from '../../shell/text/shown-text';
 import { parseStrict } from '../../widgets/dates/dayjs';
 import type { AgreementCheck, CreatedHoliday, HolidayBalance, HolidayRequest } from './holidays.models';
 
@@ -97,7 +98,8 @@ export function confirmationLines(confirmation: HolidayConfirmation): {
 
 /** A record of "get-vacaciones" with its dates as the list and the comments screen show them. */
 export function toListed(record: HolidayRequest): HolidayRequest {
-  return { ...record, fecha_inicio: shownDate(record.fecha_inicio), fecha_fin: shownDate(record.fecha_fin) };
+  const shown = withShownText(record, ['estado_nombre', 'numero_dias']);
+  return { ...shown, fecha_inicio: shownDate(record.fecha_inicio), fecha_fin: shownDate(record.fecha_fin) };
 }
 
 /** The requests of a "get-vacaciones" page as the list shows them; only those with a whole id. */

@@ -42,6 +42,24 @@ describe('a page of permission requests', () => {
     expect(pageRows(reply).map((r) => r.permission.id)).toEqual(ids);
   });
 
+  it.each<[string, unknown, string]>([
+    ['an object', { es: 'Visita' }, ''],
+    ['a list', ['Visita'], ''],
+    ['a text', 'Visita médica', 'Visita médica'],
+  ])('a type name and dates given as %s show only as text', (_name, value, shown) => {
+    const record = toShownRecord({
+      ...request(1, '1'),
+      permiso: value,
+      fecha_inicio: value,
+      fecha_fin: value,
+    } as never);
+    expect([record.permiso, record.fecha_inicio, record.fecha_fin]).toEqual([
+      shown,
+      value === 'Visita médica' ? 'Visita médica' : '',
+      value === 'Visita médica' ? 'Visita médica' : '',
+    ]);
+  });
+
   it.each([
     ['2024-05-02 09:00:00', '2024-05-03 17:45:00', ['02/05/2024', '03/05/2024', '09:00', '17:45']],
     ['2024-05-02 00:00:00', '2024-05-02 00:00:00', ['02/05/2024', '02/05/2024', '00:00', '00:00']],

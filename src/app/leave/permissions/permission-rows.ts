@@ -1,5 +1,6 @@
 import { COMMENT_FLAG_COLOURS, StateIcon } from '../../shell/comments/request-states';
 import { recordsWithId } from '../../shell/http/record-id';
+import { shownText, withShownText } from '../../shell/text/shown-text';
 import { parseStrict } from '../../widgets/dates/dayjs';
 import { permissionStateIcon } from './permission-states';
 import { PermissionRequest } from './permissions.models';
@@ -45,11 +46,11 @@ export function toShownRecord(record: PermissionRequest): PermissionRequest {
   const start = parseWire(record.fecha_inicio);
   const end = parseWire(record.fecha_fin);
   return {
-    ...record,
+    ...withShownText(record, ['permiso']),
     hora_inicio: start ? start.format('HH:mm') : '',
     hora_fin: end ? end.format('HH:mm') : '',
-    fecha_inicio: start ? start.format('DD/MM/YYYY') : String(record.fecha_inicio ?? ''),
-    fecha_fin: end ? end.format('DD/MM/YYYY') : String(record.fecha_fin ?? ''),
+    fecha_inicio: start ? start.format('DD/MM/YYYY') : shownText(record.fecha_inicio),
+    fecha_fin: end ? end.format('DD/MM/YYYY') : shownText(record.fecha_fin),
   };
 }
 

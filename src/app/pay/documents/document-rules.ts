@@ -1,4 +1,5 @@
 import { wholeId } from '../../shell/http/record-id';
+import { withShownText } from '../../shell/text/shown-text';
 import { dayjs } from '../../widgets/dates/dayjs';
 import { Document } from './documents.models';
 
@@ -34,5 +35,7 @@ export function lastUpdateDate(actualizado: unknown): string {
 /** The records of a list reply, in their order; null when the reply is not a list. */
 export function toDocuments(reply: unknown): Document[] | null {
   if (!Array.isArray(reply)) return null;
-  return reply.filter((r): r is Document => typeof r === 'object' && r !== null && !Array.isArray(r));
+  return reply
+    .filter((r): r is Document => typeof r === 'object' && r !== null && !Array.isArray(r))
+    .map((r) => withShownText(r, ['titulo', 'descripcion', 'emisor', 'emisorName', 'actualizado']));
 }

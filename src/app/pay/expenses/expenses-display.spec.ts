@@ -41,6 +41,14 @@ describe('a claim on the expenses home', () => {
     expect(toExpenseRow({ ...claim, importe: importe as number }).amount).toBe(amount);
   });
 
+  it.each<[string, unknown, string]>([
+    ['objects', { es: 'Taxi' }, ' - '],
+    ['lists', ['Taxi'], ' - '],
+    ['numbers', 7, '7 - 7'],
+  ])('a motive and type given as %s show only as text or numbers', (_name, value, title) => {
+    expect(toExpenseRow({ ...claim, nombreMotivo: value, nombreTipo: value } as never).title).toBe(title);
+  });
+
   it('shows the motive and type, and the comment flag once comments came', () => {
     expect(toExpenseRow(claim)).toMatchObject({ title: 'Desplazamiento - Taxi', commentColour: '#D9D9D9' });
     expect(toExpenseRow({ ...claim, coments: true }).commentColour).toBe('#5FB8F0');

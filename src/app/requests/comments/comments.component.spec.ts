@@ -197,6 +197,11 @@ describe('CommentsComponent', () => {
       ['Visto', 7, ['x'], { fecha: '', usuario: 'RRHH', texto: 'Hecho' }],
       ['Hecho'],
     ],
+    [
+      'a comment whose user and text are objects',
+      [{ fecha: '', usuario: { n: 1 }, texto: { es: 'x' } }],
+      [''],
+    ],
   ])('a comments reply with %s shows only its records and the send still works', (_name, body, texts) => {
     extra.getCommentsExtra.mockReturnValue(of(body));
     const { fixture, screen } = mount();

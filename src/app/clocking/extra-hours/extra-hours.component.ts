@@ -10,7 +10,7 @@ import { LoadingService } from '../../shell/feedback/loading.service';
 import { parseContractId } from '../../shell/session/session.models';
 import { StorageService } from '../../shell/session/storage.service';
 import { UsuarioService } from '../../shell/session/usuario.service';
-import { withinPage } from '../../widgets/lists/paged-list';
+import { withinPage } from '../../shell/http/list-replies';
 import { COLOR, diferencia } from './extra-hours-display';
 import { ExtraHoursRow, TotalsRow, toRow, totalsRows } from './extra-hours-rows';
 import { ExtraHoursService } from './extra-hours.service';

@@ -2,7 +2,8 @@ import { signal } from '@angular/core';
 import { Observable, Subject, TimeoutError, takeUntil } from 'rxjs';
 import { LoadingService } from '../../shell/feedback/loading.service';
 import { StoredValue, parseContractId } from '../../shell/session/session.models';
-import { LoadGenerations, withListTimeout, withinPage } from '../../widgets/lists/paged-list';
+import { withListTimeout, withinPage } from '../../shell/http/list-replies';
+import { LoadGenerations } from '../../widgets/lists/paged-list';
 import { toDocuments } from './document-rules';
 import { Document, OrderDir } from './documents.models';
 

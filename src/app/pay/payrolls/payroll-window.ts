@@ -1,5 +1,5 @@
 import { Observable, firstValueFrom } from 'rxjs';
-import { withinPage } from '../../widgets/lists/paged-list';
+import { withinPage } from '../../shell/http/list-replies';
 import { OrderDir } from '../../widgets/payslips/payslip-order';
 import { payrollYear } from './payroll-rows';
 

@@ -21,7 +21,7 @@ import { UiService } from '../feedback/ui.service';
 import { AppLifecycleService } from '../platform/app-lifecycle.service';
 import { StoredValue, parseContractId } from '../session/session.models';
 import { StorageService } from '../session/storage.service';
-import { withinPage } from '../../widgets/lists/paged-list';
+import { withinPage } from '../http/list-replies';
 import { NotificationModalComponent } from './notification-modal/notification-modal.component';
 import { cutBody, displayDate, notificationIcon, notificationRoute } from './notification-text';
 import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/core/components';

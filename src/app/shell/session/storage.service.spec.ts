@@ -7,7 +7,7 @@ import { DeviceService } from '../platform/device.service';
 import { ModulesService } from './modules.service';
 import { ModuleEntry } from './session.models';
 import { StorageService, mergeModuleOrder, sameEntries } from './storage.service';
-import { UsuarioService } from './usuario.service';
+import { END_WITHOUT_CONTRACT } from './end-without-contract';
 import { MemoryStorage } from '../testing/memory-storage';
 
 describe('StorageService', () => {
@@ -28,7 +28,7 @@ describe('StorageService', () => {
         { provide: Storage, useValue: new MemoryStorage() },
         { provide: ModulesService, useValue: modules },
         { provide: AppLifecycleService, useValue: { reload } },
-        { provide: UsuarioService, useValue: { endWithoutContract } },
+        { provide: END_WITHOUT_CONTRACT, useValue: endWithoutContract },
         {
           provide: DeviceService,
           useValue: { isNative: () => false, isIos: () => false, isAndroid: () => false },

@@ -10,7 +10,7 @@ import { ModulesService } from './modules.service';
 import { LocalCacheService } from './local-cache.service';
 import { SUPPORTED_MODULE_IDS } from './module-catalogue';
 import { ModuleEntry, StorageKey, StoredValue, storedContractId } from './session.models';
-import { UsuarioService } from './usuario.service';
+import { END_WITHOUT_CONTRACT } from './end-without-contract';
 
 /** Credentials go to the phone's secure store; on the web build there is none. */
 const SECRET_KEYS: ReadonlySet<string> = new Set<StorageKey>(['token', 'refresh_token']);
@@ -28,6 +28,7 @@ export class StorageService {
   private readonly cache = inject(LocalCacheService);
   private readonly lifecycle = inject(AppLifecycleService);
   private readonly router = inject(Router);
+  private readonly endWithoutContract = inject(END_WITHOUT_CONTRACT, { optional: true });
 
   /** Server modules the app supports, in menu order. */
   get modulosDisponibles(): readonly number[] {
@@ -126,7 +127,7 @@ export class StorageService {
     if (id !== null) return id;
     // The start-up screen then takes the account's first contract, as when none is stored.
     const path = this.router.url.split(/[;?#]/)[0];
-    if (path !== '' && path !== '/') void this.injector.get(UsuarioService).endWithoutContract();
+    if (path !== '' && path !== '/') this.endWithoutContract?.();
     return null;
   }
 

@@ -1,5 +1,6 @@
 import { Signal, signal } from '@angular/core';
-import { Observable, timeout } from 'rxjs';
+import { Observable } from 'rxjs';
+import { withListTimeout, withinPage } from '../../shell/http/list-replies';
 
 /**
  * Numbers the loads of a screen: each reload, year change or return to the foreground takes a new
@@ -20,25 +21,6 @@ export class LoadGenerations {
   isCurrent(generation: number): boolean {
     return generation === this.latest;
   }
-}
-
-/**
- * How long a list call may wait for its reply: past it the load fails as any failed load does,
- * instead of holding the screen (and its overlay) until a reply that may never come.
- */
-export const LIST_TIMEOUT_MS = 30_000;
-
-/** A list call that fails with a `TimeoutError` when no reply has come in `LIST_TIMEOUT_MS`. */
-export function withListTimeout<T>(call: Observable<T>): Observable<T> {
-  return call.pipe(timeout({ first: LIST_TIMEOUT_MS }));
-}
-
-/**
- * A page reply cut to the length asked for: a server that answers far more rows than a page (all
- * the year's at once, say) shows one page of them, and each row's own calls are a page's worth.
- */
-export function withinPage(reply: unknown, length: number): unknown {
-  return Array.isArray(reply) && reply.length > length ? reply.slice(0, length) : reply;
 }
 
 export interface PagedListOptions<T> {

@@ -5,7 +5,9 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import { defineModule, op } from '../src/core/op';
 import * as opModules from '../src/ops/index';
-import { call, client, newServer, signIn } from './helpers';
+import { call, client, newServer, reset, signIn } from './helpers';
+
+const NOW = '2026-03-18T10:00:00+01:00';
 
 // An upload operation used only here, to exercise the multipart helper.
 const uploads = defineModule({
@@ -65,10 +67,10 @@ describe('admin controls', () => {
   let app: FastifyInstance;
   let token: string;
   before(async () => {
-    app = await newServer({ modules: [...Object.values(opModules), uploads] });
+    app = await newServer({ now: NOW, modules: [...Object.values(opModules), uploads] });
   });
   beforeEach(async () => {
-    await app.inject({ method: 'POST', url: '/__admin/reset' });
+    await reset(app, NOW);
     token = (await signIn(app)).access_token;
   });
   after(() => app.close());
@@ -104,9 +106,9 @@ describe('admin controls', () => {
 
   it('delays an answer and faults the token endpoint by the name "token"', async () => {
     await fault({ name: 'get-modulos', delayMs: 150 });
-    const started = Date.now();
+    const started = performance.now();
     assert.equal((await modules()).statusCode, 200);
-    assert.ok(Date.now() - started >= 140);
+    assert.ok(performance.now() - started >= 140);
     await fault({ name: 'token', status: 503 });
     const res = await app.inject({
       method: 'POST',
@@ -386,7 +388,7 @@ describe('admin controls', () => {
     await call(app, token, 'POST', '/api/app/leer-todas', { contratoId: 1201 });
     assert.equal((await count()).json(), 0);
     await fault({ name: 'get-modulos', status: 500 });
-    await app.inject({ method: 'POST', url: '/__admin/reset' });
+    await reset(app, NOW);
     assert.equal((await count()).json(), before);
     assert.equal((await modules()).statusCode, 200);
     const log = (await app.inject({ method: 'GET', url: '/__admin/requests' })).json();
@@ -407,7 +409,7 @@ describe('admin controls', () => {
     };
     const payload = JSON.stringify(event);
     const envelope = [
-      JSON.stringify({ event_id: 'abc123', sent_at: new Date().toISOString() }),
+      JSON.stringify({ event_id: 'abc123', sent_at: '2026-03-18T09:00:00.000Z' }),
       JSON.stringify({ type: 'event', length: Buffer.byteLength(payload) }),
       payload,
       JSON.stringify({ type: 'session' }),

@@ -3,7 +3,7 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import leaves from '../src/ops/leaves';
 import session from '../src/ops/session';
-import { LUCAS, call, newServer, signIn } from './helpers';
+import { LUCAS, call, newServer, reset, signIn } from './helpers';
 
 type Part = { name: string; value: string } | { name: string; filename: string; type: string; data: Buffer };
 
@@ -50,9 +50,9 @@ interface Report {
 describe('medical-leave operations', () => {
   let app: FastifyInstance;
   let token: string;
-  before(async () => (app = await newServer({ modules: [session, leaves] })));
+  before(async () => (app = await newServer({ now: NOW, modules: [session, leaves] })));
   beforeEach(async () => {
-    await app.inject({ method: 'POST', url: '/__admin/reset', payload: { now: NOW } });
+    await reset(app, NOW);
     token = (await signIn(app)).access_token;
   });
   after(() => app.close());
@@ -377,12 +377,16 @@ describe('medical-leave operations', () => {
     });
   }
 
-  it('builds the data around the present moment without a reset date', async () => {
+  it('builds the data around the present moment again after a reset without a date', async () => {
+    await reset(app, '1999-06-15');
+    token = (await signIn(app)).access_token;
+    assert.deepEqual(
+      (await list(1999)).filter((l) => l.estado === 'b').map((l) => l.fechaInicio),
+      ['06/06/1999'],
+    );
     await app.inject({ method: 'POST', url: '/__admin/reset' });
     token = (await signIn(app)).access_token;
-    const year = new Date().getFullYear();
-    assert.equal((await list(year)).filter((l) => l.estado === 'b').length, 1);
-    assert.equal((await list(year - 1)).length, 3);
+    assert.deepEqual(await list(1999), []);
   });
 
   for (const payload of [{ now: 'mañana' }, { now: '2026-03-18', leaves: 'off' }]) {

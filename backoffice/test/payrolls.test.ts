@@ -3,7 +3,9 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import payrolls from '../src/ops/payrolls';
 import session from '../src/ops/session';
-import { LUCAS, call, newServer, signIn } from './helpers';
+import { LUCAS, call, newServer, reset, signIn } from './helpers';
+
+const NOW = '2027-05-12T10:00:00+02:00';
 
 interface Row {
   id: number;
@@ -20,8 +22,8 @@ interface A3Row {
   existeFichero: boolean;
 }
 
-const YEAR = new Date().getFullYear();
-const MONTH = new Date().getMonth() + 1;
+const YEAR = Number(NOW.slice(0, 4));
+const MONTH = Number(NOW.slice(5, 7));
 
 function form(fields: Record<string, string>): { body: Buffer; contentType: string } {
   const boundary = '----limko-payslip-boundary';
@@ -40,9 +42,9 @@ function form(fields: Record<string, string>): { body: Buffer; contentType: stri
 describe('payslip operations', () => {
   let app: FastifyInstance;
   let token: string;
-  before(async () => (app = await newServer({ modules: [session, payrolls] })));
+  before(async () => (app = await newServer({ now: NOW, modules: [session, payrolls] })));
   beforeEach(async () => {
-    await app.inject({ method: 'POST', url: '/__admin/reset' });
+    await reset(app, NOW);
     token = (await signIn(app)).access_token;
   });
   after(() => app.close());

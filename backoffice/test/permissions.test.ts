@@ -4,7 +4,9 @@ import type { FastifyInstance } from 'fastify';
 import { DEFAULT_MAX_UPLOAD_BYTES as MAX_UPLOAD_BYTES } from '../src/core/multipart';
 import permissions from '../src/ops/permissions';
 import session from '../src/ops/session';
-import { LUCAS, call, newServer, signIn } from './helpers';
+import { LUCAS, call, newServer, reset, signIn } from './helpers';
+
+const NOW = '2027-05-12T10:00:00+02:00';
 
 interface Row {
   id: number;
@@ -18,15 +20,15 @@ interface Row {
   file_name: string | null;
 }
 
-const YEAR = new Date().getFullYear();
+const YEAR = Number(NOW.slice(0, 4));
 const NEXT = YEAR + 1;
 
 describe('permission operations', () => {
   let app: FastifyInstance;
   let token: string;
-  before(async () => (app = await newServer({ modules: [session, permissions] })));
+  before(async () => (app = await newServer({ now: NOW, modules: [session, permissions] })));
   beforeEach(async () => {
-    await app.inject({ method: 'POST', url: '/__admin/reset' });
+    await reset(app, NOW);
     token = (await signIn(app)).access_token;
   });
   after(() => app.close());

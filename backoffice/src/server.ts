@@ -13,7 +13,7 @@ import { ReportStore } from './core/reports';
 import { RequestLog } from './core/request-log';
 import { readClientSettings } from './core/settings';
 import { accountsArea, type SimState } from './core/state';
-import { parseMoment } from './core/clock';
+import { parseMoment, type Clock } from './core/clock';
 import { Store } from './core/store';
 import { TokenStore } from './core/tokens';
 import { formatValidationErrors } from './core/validation';
@@ -35,6 +35,8 @@ export interface ServerOptions {
    * it), until a reset; the present by default.
    */
   now?: Date | string;
+  /** The clock itself, for tests that let time pass without waiting. */
+  clock?: Clock;
 }
 
 const CORS_HEADERS = [
@@ -69,7 +71,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   });
 
   const sim: SimState = {
-    store: new Store(),
+    store: new Store(options.clock),
     tokens: new TokenStore(ttl),
     log: new RequestLog(),
     faults: new FaultTable(),

@@ -139,6 +139,53 @@ describe('holiday operations', () => {
     assert.deepEqual(await page('0', String(YEAR + 1)), []);
   });
 
+  // Filed now: first in its year's list and stamped with the company's minute, whatever the day.
+  for (const [when, now, inicio, fin, stamp] of [
+    [
+      "a new year's first minutes",
+      '2027-01-01T00:30:00+01:00',
+      '2027-01-18',
+      '2027-01-19',
+      '2027-01-01 00:30',
+    ],
+    ['a leap day', '2028-02-29T12:00:00+01:00', '2028-02-29', '2028-02-29', '2028-02-29 12:00'],
+    [
+      'the night summer time starts',
+      '2027-03-28T03:05:00+02:00',
+      '2027-03-29',
+      '2027-03-29',
+      '2027-03-28 03:05',
+    ],
+    ["a year's last evening", '2027-12-31T22:45:00+01:00', '2027-12-20', '2027-12-21', '2027-12-31 22:45'],
+  ] as const) {
+    it(`files a request on ${when} first in the list, stamped at that minute`, async () => {
+      await reset(app, now);
+      token = (await signIn(app)).access_token;
+      const year = Number(inicio.slice(0, 4));
+      const res = await create(inicio, fin, year);
+      assert.equal(res.statusCode, 200, res.body);
+      assert.equal(res.json().fecha_solicitud.slice(0, 16), stamp);
+      assert.equal((await page('0', String(year)))[0].cabecera_id, res.json().cabecera_id);
+    });
+  }
+
+  it("asks on a new year's first day which year pays for early January, and charges last year's days", async () => {
+    await reset(app, '2027-01-01T09:00:00+01:00');
+    token = (await signIn(app)).access_token;
+    const check = await call(app, token, 'POST', '/api/app/vacaciones-comprobar-convenio', {
+      contrato_id: 1201,
+      inicio: '2027-01-04',
+      fin: '2027-01-05',
+    });
+    assert.deepEqual(check.json(), { mostrarPregunta: true, anioPrevio: 2026, anioSiguiente: 2027 });
+    const before = await info('2026');
+    assert.ok(before.dias_pendientes_solicitar >= 2);
+    const res = await create('2027-01-04', '2027-01-05', 2026);
+    assert.equal(res.statusCode, 200, res.body);
+    assert.equal((await page('0', '2026'))[0].cabecera_id, res.json().cabecera_id);
+    assert.equal((await info('2026')).dias_pendientes_validar, before.dias_pendientes_validar + 2);
+  });
+
   for (const [why, inicio, fin, anio, status, text] of [
     ['more days than the balance', `${YEAR}-06-01`, `${YEAR}-06-30`, YEAR, 400, /^No dispones de días/],
     ['a year without days', `${YEAR + 1}-01-12`, `${YEAR + 1}-01-14`, YEAR + 1, 400, /^No dispones de días/],

@@ -32,11 +32,15 @@ export class Clock {
 /**
  * A moment as tests and resets write it: "YYYY-MM-DD" (noon of that day) or an ISO 8601
  * date-time, read in this machine's time zone when it has no offset, as the browser tests'
- * clock reads the same text. Null when it is neither.
+ * clock reads the same text. Null when it is neither, or names a day that does not exist
+ * (which Date would roll over into the next month).
  */
 export function parseMoment(text: string): Date | null {
   const moment = new Date(/T/.test(text) ? text : `${text}T12:00:00`);
-  return Number.isNaN(moment.getTime()) ? null : moment;
+  const day = /^(\d{4})-(\d{2})-(\d{2})/.exec(text);
+  const [y, m, d] = (day ?? []).slice(1).map(Number);
+  const exists = !day || new Date(Date.UTC(y, m - 1, d)).getUTCDate() === d;
+  return Number.isNaN(moment.getTime()) || !exists ? null : moment;
 }
 
 const formatter = new Intl.DateTimeFormat('en-CA', {

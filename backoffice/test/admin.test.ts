@@ -398,6 +398,33 @@ describe('admin controls', () => {
     );
   });
 
+  // The day the data is built around shows in the demo account's open leave, started 9 days before.
+  for (const [now, start] of [
+    ['2027-01-01', '23/12/2026'],
+    ['2027-01-01T12:00:00', '23/12/2026'],
+    ['2027-01-01T00:30:00+01:00', '23/12/2026'],
+    ['2026-12-31T23:30:00Z', '23/12/2026'],
+    ['2028-02-29T12:00:00.000+01:00', '20/02/2028'],
+  ] as const) {
+    it(`builds the data around the company's day of the reset moment ${now}`, async () => {
+      await reset(app, now);
+      const { store } = (await app.inject({ method: 'GET', url: '/__admin/state' })).json();
+      const open = store.leaves.leaves.filter((l: { estado: string }) => l.estado === 'b');
+      assert.deepEqual(
+        open.map((l: { fechaInicio: string }) => l.fechaInicio),
+        [start],
+      );
+    });
+  }
+
+  for (const now of ['2027-02-29', '2027-02-30T10:00:00+01:00', '01/01/2027', 20270101]) {
+    it(`refuses the reset moment ${JSON.stringify(now)}`, async () => {
+      const res = await app.inject({ method: 'POST', url: '/__admin/reset', payload: { now } });
+      assert.equal(res.statusCode, 400);
+      assert.equal(res.json().message, 'body/now must be an ISO 8601 date');
+    });
+  }
+
   it('keeps error-report envelopes and lists their events', async () => {
     const event = {
       event_id: 'abc123',

@@ -270,4 +270,18 @@ describe('documents operations', () => {
       400,
     );
   });
+
+  // Counted in days: 24-hour steps back from just after midnight land a day early once the
+  // clocks have gone forward.
+  it("dates the documents by days back from the company's today on the night after summer time starts", async () => {
+    await reset(app, '2027-03-29T00:30:00+02:00');
+    token = (await signIn(app)).access_token;
+    const personal = await list(PERSONAL);
+    assert.equal(personal.find((d) => d.id === 507)?.actualizado, '26/03/2027 15:10:05');
+    const notices = await list(NOTICES);
+    assert.equal(
+      notices.find((d) => d.titulo === 'Actualización del plan de igualdad')?.actualizado,
+      '28/03/2027 17:35:20',
+    );
+  });
 });

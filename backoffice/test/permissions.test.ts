@@ -126,6 +126,26 @@ describe('permission operations', () => {
     assert.equal(after.saldoActual, before.saldoActual - 3);
   });
 
+  // "This year" of the balances is the year of the data, not of the machine.
+  for (const [when, now, year] of [
+    ['an ordinary day', NOW, YEAR],
+    ["a new year's first minutes", '2027-01-01T00:30:00+01:00', 2027],
+    ["a year's last evening", '2027-12-31T22:45:00+01:00', 2027],
+  ] as const) {
+    it(`gives on ${when} this year's extras and limit, and last year's`, async () => {
+      await reset(app, now);
+      token = (await signIn(app)).access_token;
+      const extras = (r: { bolsas: number; antiguedad: number; fecha_limite: unknown }) => [
+        r.bolsas,
+        r.antiguedad,
+        r.fecha_limite,
+      ];
+      assert.deepEqual(extras(await info(4, year)), [1, 1, false]);
+      assert.deepEqual(extras(await info(4, year - 1)), [0, 1, false]);
+      assert.equal((await info(1, year)).fecha_limite, `31/12/${year}`);
+    });
+  }
+
   it('asks the carry-over question only for a range that starts in the first week of January', async () => {
     const check = (inicio: string, fin: string) =>
       post('permiso-comprobar-traspaso', { contrato_id: 1201, permiso_id: 4, inicio, fin });

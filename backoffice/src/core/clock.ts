@@ -93,17 +93,11 @@ export function fromLocalStamp(text: string): Date {
 }
 
 /**
- * The company's wall-clock time of an instant as a Date of this machine's time zone, so that
- * calendar arithmetic with `new Date(y, m, d)` and the local getters sees the company's day
- * on a machine set to any zone. Only for such arithmetic: never format it as an instant.
+ * The company's calendar day of an instant, as midnight of this machine's time zone, so that
+ * calendar arithmetic with `new Date(y, m, d)` and the local getters sees the company's day on
+ * a machine set to any zone. Only for such arithmetic: never format it as an instant.
  */
-export function companyTime(at: Date): Date {
-  const t = wallClock(at);
-  return new Date(+t.year, +t.month - 1, +t.day, +t.hour, +t.minute, +t.second);
-}
-
-/** The company's calendar day of an instant, at midnight (see `companyTime`). */
 export function companyDay(at: Date): Date {
-  const t = companyTime(at);
-  return new Date(t.getFullYear(), t.getMonth(), t.getDate());
+  const t = wallClock(at);
+  return new Date(+t.year, +t.month - 1, +t.day);
 }

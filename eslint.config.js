@@ -1,5 +1,6 @@
 // @ts-check
 const eslint = require('@eslint/js');
+const globals = require('globals');
 const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
 const layers = require('./scripts/lint/import-boundaries');
@@ -65,6 +66,18 @@ module.exports = tseslint.config(
     files: ['**/*.html'],
     extends: [...angular.configs.templateRecommended],
     rules: {},
+  },
+  {
+    files: ['scripts/**/*.mjs', 'scripts/**/*.js', '*.js'],
+    extends: [eslint.configs.recommended],
+    languageOptions: { sourceType: 'module', globals: globals.node },
+    rules: { 'no-unused-vars': ['error', { argsIgnorePattern: '^_', ignoreRestSiblings: true }] },
+  },
+  { files: ['scripts/**/*.js', '*.js'], languageOptions: { sourceType: 'commonjs' } },
+  {
+    // The benchmarks hold the functions they run inside the page.
+    files: ['scripts/bench/*.mjs'],
+    languageOptions: { globals: { ...globals.node, ...globals.browser } },
   },
   {
     files: ['backoffice/**/*.ts', 'e2e/**/*.ts', 'scripts/**/*', '*.config.ts'],

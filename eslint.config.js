@@ -43,6 +43,29 @@ module.exports = tseslint.config(
     rules: { 'layers/import-boundaries': 'error' },
   },
   {
+    // A promise nobody awaits fails silently: in a test, the step after it runs too soon.
+    files: ['src/app/**/*.ts', 'backoffice/**/*.ts', 'e2e/**/*.ts'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: __dirname } },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+    },
+  },
+  {
+    // Node's test runner awaits the suites and tests that describe() and it() return.
+    files: ['backoffice/test/**/*.ts'],
+    rules: {
+      '@typescript-eslint/no-floating-promises': [
+        'error',
+        {
+          allowForKnownSafeCalls: [
+            { from: 'package', package: 'node:test', name: ['describe', 'it', 'test', 'suite'] },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['src/**/*.ts'],
     ignores: ['src/app/shell/clock/clock.ts'],
     rules: { 'no-restricted-syntax': ['error', ...REAL_DATE_READS] },

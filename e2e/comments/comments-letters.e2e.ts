@@ -14,9 +14,10 @@ const YEAR = new Date().getFullYear();
 /** "YYYY-MM-DD" → "DD/MM/YYYY". */
 const shown = (iso: string): string => `${iso.slice(8, 10)}/${iso.slice(5, 7)}/${iso.slice(0, 4)}`;
 // The demo's holidays and absences fall on working days of this year: read them as the back office
-// made them at its reset.
-const holiday = (id: number) => holidaysFixture().byContract[1201].find((r) => r.cabecera_id === id)!;
-const absence = (id: number) => absencesFixture().byContract[1201].find((r) => r.id === id)!;
+// made them at its reset, which is on the present day.
+const holiday = (id: number) =>
+  holidaysFixture(new Date()).byContract[1201].find((r) => r.cabecera_id === id)!;
+const absence = (id: number) => absencesFixture(new Date()).byContract[1201].find((r) => r.id === id)!;
 
 interface LetterCase extends RequestRow {
   letter: string;

@@ -2,7 +2,7 @@
 import { REQUEST_STATE_NAMES, STATE_COLOURS, StateIcon } from '../../shell/comments/request-states';
 import { recordsWithId } from '../../shell/http/record-id';
 import { withShownText } from '../../shell/text/shown-text';
-import { parseStrict } from '../../widgets/dates/dayjs';
+import { parseStrict } from '../../shell/dates/dayjs';
 import type { Absence } from './absences.models';
 
 const WIRE = 'YYYY-MM-DD';

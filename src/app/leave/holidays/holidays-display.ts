@@ -2,7 +2,7 @@
 import { requestStateIcon, StateIcon } from '../../shell/comments/request-states';
 import { recordsWithId } from '../../shell/http/record-id';
 import { withShownText } from '../../shell/text/shown-text';
-import { parseStrict } from '../../widgets/dates/dayjs';
+import { parseStrict } from '../../shell/dates/dayjs';
 import type { AgreementCheck, CreatedHoliday, HolidayBalance, HolidayRequest } from './holidays.models';
 
 const WIRE = 'YYYY-MM-DD';

@@ -1,7 +1,7 @@
 import { Params } from '@angular/router';
 import { wholeId } from '../../shell/http/record-id';
 import { withShownText } from '../../shell/text/shown-text';
-import { Dayjs, dayjs, parseStrict } from '../../widgets/dates/dayjs';
+import { Dayjs, dayjs, parseStrict } from '../../shell/dates/dayjs';
 import { ACTIVE_LEAVE, ContingencyCode, LeaveContingency, LeaveReport, MedicalLeave } from './leaves.models';
 
 const SHOWN = 'DD/MM/YYYY';

@@ -1,7 +1,7 @@
 import { COMMENT_FLAG_COLOURS, StateIcon } from '../../shell/comments/request-states';
 import { recordsWithId } from '../../shell/http/record-id';
 import { shownText, withShownText } from '../../shell/text/shown-text';
-import { parseStrict } from '../../widgets/dates/dayjs';
+import { parseStrict } from '../../shell/dates/dayjs';
 import { permissionStateIcon } from './permission-states';
 import { PermissionRequest } from './permissions.models';
 

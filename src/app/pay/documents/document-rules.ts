@@ -1,6 +1,6 @@
 import { wholeId } from '../../shell/http/record-id';
 import { withShownText } from '../../shell/text/shown-text';
-import { dayjs } from '../../widgets/dates/dayjs';
+import { dayjs } from '../../shell/dates/dayjs';
 import { Document } from './documents.models';
 
 /**

@@ -51,7 +51,10 @@ export class AuthInterceptor implements HttpInterceptor {
     if (this.skips(request.url)) return next.handle(request);
     return from(this.storage.getItem('token')).pipe(
       switchMap((token) => {
-        if (isUnsendable(token)) return this.endSession(request);
+        if (isUnsendable(token)) {
+          this.endSession();
+          return throwError(() => unsent(request));
+        }
         const sent = this.withToken(request, token);
         return next.handle(sent).pipe(catchError((error: unknown) => this.handleError(sent, next, error)));
       }),
@@ -123,7 +126,7 @@ export class AuthInterceptor implements HttpInterceptor {
     return from(this.storage.getItem('refresh_token')).pipe(
       switchMap((refreshToken) => {
         if (isUnsendable(refreshToken)) {
-          this.endSession(request);
+          this.endSession();
           return fail(error);
         }
         if (typeof refreshToken !== 'string' || !refreshToken) return fail(error);
@@ -138,7 +141,7 @@ export class AuthInterceptor implements HttpInterceptor {
               if (!access) return fail(error);
               const renewal = textField(tokens, 'refresh_token');
               if (!isHeaderSafeToken(access) || (renewal !== null && !isHeaderSafeToken(renewal))) {
-                this.endSession(request);
+                this.endSession();
                 return fail(error);
               }
               void this.storeTokens(access, renewal, refreshed);
@@ -177,26 +180,16 @@ export class AuthInterceptor implements HttpInterceptor {
 
   /**
    * A token that cannot go in a header would make every call fail before it is sent: the session
-   * ends at the sign-in, once however many calls meet it, and each of them fails as unauthorised.
+   * ends at the sign-in instead, once however many calls meet it.
    */
-  private endSession(request: HttpRequest<unknown>): Observable<never> {
-    if (!this.endingSession) {
-      this.endingSession = true;
-      void this.injector
-        .get(UsuarioService)
-        .logout()
-        .catch(() => undefined)
-        .finally(() => (this.endingSession = false));
-    }
-    return throwError(
-      () =>
-        new HttpErrorResponse({
-          status: 401,
-          statusText: 'Unauthorized',
-          url: request.url,
-          error: { message: 'the stored token cannot be sent' },
-        }),
-    );
+  private endSession(): void {
+    if (this.endingSession) return;
+    this.endingSession = true;
+    void this.injector
+      .get(UsuarioService)
+      .logout()
+      .catch(() => undefined)
+      .finally(() => (this.endingSession = false));
   }
 
   private noReply(): void {
@@ -234,6 +227,16 @@ export class AuthInterceptor implements HttpInterceptor {
 /** A stored token that is text but could not go in a header (an empty one counts as none). */
 function isUnsendable(token: unknown): boolean {
   return typeof token === 'string' && token !== '' && !isHeaderSafeToken(token);
+}
+
+/** What a call meeting a token that cannot be sent gives its caller, without being sent. */
+function unsent(request: HttpRequest<unknown>): HttpErrorResponse {
+  return new HttpErrorResponse({
+    status: 401,
+    statusText: 'Unauthorized',
+    url: request.url,
+    error: { message: 'the stored token cannot be sent' },
+  });
 }
 
 /** A non-empty text member of a reply, or null. */

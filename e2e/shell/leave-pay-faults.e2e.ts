@@ -205,6 +205,9 @@ test.describe('leaving a documents list while it loads', () => {
   ] as const) {
     test(`${card}: the overlay goes with the screen, and the home answers at once`, async ({ page, bo }) => {
       const home = await openDocuments(page);
+      // The home asks both lists for their latest date first: the held reply must be the page's.
+      await expect.poll(async () => (await bo.requests(list)).length).toBe(1);
+      await page.waitForLoadState('networkidle');
       await bo.fault({ name: list, delayMs: 15_000 });
       await home.locator(`[data-card="${card}"]`).click();
       await expectPath(page, `/documents/${card}`);

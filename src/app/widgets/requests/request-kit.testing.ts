@@ -8,12 +8,6 @@ import type { DateStepView } from './date-step';
 import { DateStepComponent } from './date-step.component';
 import { TimeStepComponent } from './time-step.component';
 
-/** Where a step went: `router.navigate` forward, or `navigateBack` to the screen below. */
-export interface StepNavigation {
-  readonly navigate: ReturnType<typeof vi.fn>;
-  readonly navigateBack: ReturnType<typeof vi.fn>;
-}
-
 function provideStep(route: Route, query: Params, opener: string | null, now: string) {
   const navigate = vi.fn(async () => true);
   const navigateBack = vi.fn(async () => true);

@@ -163,8 +163,8 @@ test('from the history, a clocking hour corrected shows its request pending on t
 
   await expectPath(page, '/home/clockings-in/change');
   await expect(card(page, 'Nuevo fichaje').locator('[data-column="hora"]')).toContainText('18:15');
-  await visiblePage(page).locator('clocking-observation textarea').fill('Salí más tarde 😀 por una reunión');
-  await expect(visiblePage(page).locator('clocking-observation textarea')).toHaveValue(
+  await visiblePage(page).locator('request-observations textarea').fill('Salí más tarde 😀 por una reunión');
+  await expect(visiblePage(page).locator('request-observations textarea')).toHaveValue(
     'Salí más tarde  por una reunión',
   );
   await page.screenshot({ path: `${SHOTS}/3-change-filled.png` });

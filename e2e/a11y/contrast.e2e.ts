@@ -20,6 +20,7 @@ import { openLeaves, pickDay } from '../support/leaves';
 import { COMPANY, noOverlay, openPayslipTile, pickYear } from '../support/payslips';
 import * as permissions from '../support/permissions';
 import { expect, test } from '../support/test';
+import { NOW } from '../support/clock';
 
 const SHOTS = 'test-results/a11y';
 
@@ -548,7 +549,7 @@ const SCREENS: Screen[] = [
     name: 'holidays refused',
     open: async (page) => {
       const home = await holidays.openHome(page);
-      const now = new Date();
+      const now = NOW;
       const [first, last] = [
         new Date(now.getFullYear(), now.getMonth(), 1),
         new Date(now.getFullYear(), now.getMonth() + 1, 0),
@@ -845,7 +846,7 @@ const SCREENS: Screen[] = [
     name: 'payslips, a year without any',
     open: async (page) => {
       await payslipList(page, '/payrolls');
-      await pickYear(page, new Date().getFullYear() - 2);
+      await pickYear(page, NOW.getFullYear() - 2);
       await expect(visiblePage(page).locator('payslips-empty')).toContainText('No hay nóminas');
       await noOverlay(page);
     },

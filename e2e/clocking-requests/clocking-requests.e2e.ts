@@ -2,13 +2,14 @@ import { Locator, Page } from '@playwright/test';
 import { MONTH_NAMES, expectPath, signIn, toast, visiblePage } from '../support/app';
 import { BackOffice } from '../support/backoffice';
 import { expect, test } from '../support/test';
+import { NOW } from '../support/clock';
 
 const SHOTS = 'test-results/clocking-requests';
 
 /** "YYYY-MM-DD" of a day `daysAgo` before today in the company's time zone, as the back office dates. */
 function madridDay(daysAgo: number): string {
   return new Intl.DateTimeFormat('en-CA', { timeZone: 'Europe/Madrid' }).format(
-    new Date(Date.now() - daysAgo * 86_400_000),
+    new Date(NOW.getTime() - daysAgo * 86_400_000),
   );
 }
 

@@ -3,13 +3,14 @@ import { holidaysFixture } from '../../backoffice/src/fixtures/holidays';
 import { expectPath, signIn, visiblePage } from '../support/app';
 import { RequestRow, openComments } from '../support/comments';
 import { expect, test } from '../support/test';
+import { NOW } from '../support/clock';
 
 /**
  * The comments screen for one request of each feature, opened from its list as the employee does:
  * the summary line, the state with its icon, " Eliminar " only while pending, and the way back.
  * A feature joins with rows of its own below.
  */
-const YEAR = new Date().getFullYear();
+const YEAR = NOW.getFullYear();
 
 /** "YYYY-MM-DD" → "DD/MM/YYYY". */
 const shown = (iso: string): string => `${iso.slice(8, 10)}/${iso.slice(5, 7)}/${iso.slice(0, 4)}`;

@@ -10,12 +10,13 @@ import {
 } from '../support/app';
 import { openCard, openHome, rows, settledModal } from '../support/documents';
 import { expect, test } from '../support/test';
+import { NOW } from '../support/clock';
 
 const SHOTS = 'test-results/documents';
 
 /** The company's date `daysAgo` days ago, as the back office writes it ("DD/MM/YYYY"). */
 function companyDay(daysAgo: number): string {
-  const at = new Date(Date.now() - daysAgo * 86_400_000);
+  const at = new Date(NOW.getTime() - daysAgo * 86_400_000);
   return new Intl.DateTimeFormat('es-ES', {
     timeZone: 'Europe/Madrid',
     day: '2-digit',

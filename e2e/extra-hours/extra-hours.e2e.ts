@@ -2,9 +2,10 @@ import { Locator, Page } from '@playwright/test';
 import { alertMessage, expectPath, signIn, visiblePage } from '../support/app';
 import { BackOffice } from '../support/backoffice';
 import { expect, test } from '../support/test';
+import { NOW } from '../support/clock';
 
 const SHOTS = 'test-results/extra-hours';
-const now = new Date();
+const now = NOW;
 const two = (n: number) => String(n).padStart(2, '0');
 const YEAR = now.getFullYear();
 const MONTH = two(now.getMonth() + 1);

@@ -14,9 +14,10 @@ import {
   toSummary,
 } from '../support/holidays';
 import { expect, test } from '../support/test';
+import { NOW } from '../support/clock';
 
 const SHOTS = 'test-results/holidays';
-const now = new Date();
+const now = NOW;
 
 /** The value of a balance row. */
 async function balanceValue(home: Locator, label: string): Promise<string> {

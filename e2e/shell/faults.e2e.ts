@@ -15,6 +15,7 @@ import {
   writeStored,
 } from '../support/app';
 import { expect, test } from '../support/test';
+import { NOW } from '../support/clock';
 
 const NO_CONTRACTS = 'Tu usuario no tiene ningún contrato activo. Consulta con tu empresa.';
 /** The access code of the hidden server switch in the demo and test settings. */
@@ -210,7 +211,7 @@ test.describe('notification links', () => {
           id: 901,
           titulo: 'Nueva <a href="https://outside.example/guia">guía</a>',
           cuerpo: `<p>Mira <img src="${picture}" alt="foto"> y www.limko.test/ayuda</p>`,
-          fecha: new Date().toISOString(),
+          fecha: NOW.toISOString(),
           leida: true,
           modulo_id: null,
         },

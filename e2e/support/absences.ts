@@ -1,10 +1,11 @@
 import { Locator, Page } from '@playwright/test';
 import { expectPath, setWheel, signIn, visiblePage } from './app';
 import { expect } from './test';
+import { NOW } from './clock';
 
 /** Driving the absences home and its request steps. */
 const two = (n: number) => String(n).padStart(2, '0');
-const now = new Date();
+const now = NOW;
 export const YEAR = now.getFullYear();
 /** The 20th of this month: the demo absences lie on the first working days of their month. */
 export const DAY = new Date(YEAR, now.getMonth(), 20);

@@ -1,9 +1,10 @@
 import { Locator, Page } from '@playwright/test';
 import { MONTH_NAMES, expectPath, settledOnMenu, signIn, visiblePage } from './app';
 import { expect } from './test';
+import { NOW } from './clock';
 
 /** What the payslip screens of the demo show; the back office builds its data for today. */
-export const NOW = new Date();
+export { NOW };
 export const YEAR = NOW.getFullYear();
 /** Months of this year with a payslip: January up to this month. */
 export const MONTHS_SO_FAR = MONTH_NAMES.slice(0, NOW.getMonth() + 1);

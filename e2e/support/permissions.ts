@@ -1,9 +1,10 @@
 import { Locator, Page } from '@playwright/test';
 import { MONTH_NAMES, expectPath, setWheel, signIn, visiblePage } from './app';
 import { expect } from './test';
+import { NOW } from './clock';
 
 /** Driving the permissions home, its type list and its request, date and hour steps. */
-const now = new Date();
+const now = NOW;
 const two = (n: number) => String(n).padStart(2, '0');
 export const YEAR = now.getFullYear();
 export const MONTH = now.getMonth();

@@ -1,6 +1,7 @@
 import { Page } from '@playwright/test';
 import { expect, test } from '../support/test';
 import { SHOTS, openTestbed } from './testbed';
+import { NOW } from '../support/clock';
 
 function iso(d: Date): string {
   return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
@@ -12,7 +13,7 @@ function ddmmyyyy(d: Date): string {
 
 /** A working day of this month, away from the weekends (the grid marks those). */
 function day(n: number): Date {
-  const now = new Date();
+  const now = NOW;
   return new Date(now.getFullYear(), now.getMonth(), n);
 }
 
@@ -20,7 +21,7 @@ const cell = (page: Page, date: Date) => page.locator(`calendar-month-view [data
 const json = async (page: Page, id: string) => JSON.parse((await page.getByTestId(id).textContent()) ?? '[]');
 
 test('single date: the box, the select button and the marks of the month', async ({ page, bo }) => {
-  const now = new Date();
+  const now = NOW;
   await openTestbed(page, `date-selector?mode=single&year=${now.getFullYear()}&month=${now.getMonth()}`);
   const box = page.locator('[data-box="fecha"]');
   await expect(box).toContainText('Elige fecha');
@@ -51,7 +52,7 @@ test('single date: the box, the select button and the marks of the month', async
 });
 
 test('range: the first tap fills both boxes, the second closes the range', async ({ page }) => {
-  const now = new Date();
+  const now = NOW;
   await openTestbed(page, `date-selector?mode=range&year=${now.getFullYear()}&month=${now.getMonth()}`);
   const start = page.locator('[data-box="inicio"]');
   const end = page.locator('[data-box="fin"]');
@@ -75,7 +76,7 @@ test('range: the first tap fills both boxes, the second closes the range', async
 });
 
 test('a date given by the host fills the boxes but is not drawn as chosen', async ({ page }) => {
-  const now = new Date();
+  const now = NOW;
   const given = ddmmyyyy(day(8));
   await openTestbed(
     page,
@@ -88,7 +89,7 @@ test('a date given by the host fills the boxes but is not drawn as chosen', asyn
 });
 
 test('the month toolbar moves the calendar and loads that month', async ({ page, bo }) => {
-  const now = new Date();
+  const now = NOW;
   await openTestbed(page, `date-selector?mode=single&year=${now.getFullYear()}&month=0`);
   await expect(page.locator('month-selector-toolbar .item.current')).toHaveText('Enero');
   await expect(page.locator(`calendar-month-view [data-date="${now.getFullYear()}-01-15"]`)).toBeVisible();

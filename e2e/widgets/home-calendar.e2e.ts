@@ -2,6 +2,7 @@ import { Page } from '@playwright/test';
 import { MONTH_NAMES, signIn, visiblePage } from '../support/app';
 import { expect, test } from '../support/test';
 import { SHOTS } from './testbed';
+import { NOW } from '../support/clock';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const iso = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
@@ -25,7 +26,7 @@ const cell = (page: Page, date: Date) =>
   visiblePage(page).locator(`calendar-month-view [data-date="${iso(date)}"]`);
 
 test('the calendar tab shows the month with its marks and the weekly schedule', async ({ page, bo }) => {
-  const now = new Date();
+  const now = NOW;
   await openCalendarTab(page);
   const screen = visiblePage(page);
   await expect(screen.locator('month-selector-toolbar .item.current')).toHaveText(
@@ -67,7 +68,7 @@ test('the calendar tab shows the month with its marks and the weekly schedule', 
 });
 
 test('moving the month toolbar loads and shows the other month', async ({ page, bo }) => {
-  const now = new Date();
+  const now = NOW;
   await openCalendarTab(page);
   const screen = visiblePage(page);
   const next = new Date(now.getFullYear(), now.getMonth() + 1, 1);
@@ -83,7 +84,7 @@ test('moving the month toolbar loads and shows the other month', async ({ page, 
 });
 
 test('a marked day opens the event viewer with its events and schedule', async ({ page }) => {
-  const now = new Date();
+  const now = NOW;
   await openCalendarTab(page);
   const day = workingDay(now.getFullYear(), now.getMonth(), 9);
   await cell(page, day).click();
@@ -124,7 +125,7 @@ test('a marked day opens the event viewer with its events and schedule', async (
 });
 
 test('a non-working day opens nothing', async ({ page }) => {
-  const now = new Date();
+  const now = NOW;
   await openCalendarTab(page);
   const sunday = new Date(now.getFullYear(), now.getMonth(), 1);
   while (sunday.getDay() !== 0) sunday.setDate(sunday.getDate() + 1);

@@ -6,8 +6,10 @@ import { NOW } from './clock';
 /** What the payslip screens of the demo show; the back office builds its data for today. */
 export { NOW };
 export const YEAR = NOW.getFullYear();
-/** Months of this year with a payslip: January up to this month. */
-export const MONTHS_SO_FAR = MONTH_NAMES.slice(0, NOW.getMonth() + 1);
+/** Months of this year with a payslip out: January up to last month (on the 18th, before payday). */
+export const MONTHS_SO_FAR = MONTH_NAMES.slice(0, NOW.getMonth());
+/** Months of this year in the external payslips' list: January up to this month, the last not prepared. */
+export const MONTHS_BEGUN = MONTH_NAMES.slice(0, NOW.getMonth() + 1);
 /** The ordinary payslips of the demo live on the second contract, whose menu shows their tile. */
 export const COMPANY = 'Talleres Norte S.A.';
 

@@ -50,4 +50,10 @@ export async function onDay(page: Page, bo: BackOffice, now: string): Promise<vo
   await bo.reset({ now });
 }
 
+/** Time passes to `now` for the browser and the back office alike, the data kept as it is. */
+export async function passTime(page: Page, bo: BackOffice, now: string): Promise<void> {
+  await page.clock.setSystemTime(new Date(now));
+  await bo.moveClock(now);
+}
+
 export { expect } from '@playwright/test';

@@ -1,5 +1,6 @@
 // @ts-check
 const eslint = require('@eslint/js');
+const globals = require('globals');
 const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
 const layers = require('./scripts/lint/import-boundaries');
@@ -42,6 +43,29 @@ module.exports = tseslint.config(
     rules: { 'layers/import-boundaries': 'error' },
   },
   {
+    // A promise nobody awaits fails silently: in a test, the step after it runs too soon.
+    files: ['src/app/**/*.ts', 'backoffice/**/*.ts', 'e2e/**/*.ts'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: __dirname } },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+    },
+  },
+  {
+    // Node's test runner awaits the suites and tests that describe() and it() return.
+    files: ['backoffice/test/**/*.ts'],
+    rules: {
+      '@typescript-eslint/no-floating-promises': [
+        'error',
+        {
+          allowForKnownSafeCalls: [
+            { from: 'package', package: 'node:test', name: ['describe', 'it', 'test', 'suite'] },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['src/**/*.ts'],
     ignores: ['src/app/shell/clock/clock.ts'],
     rules: { 'no-restricted-syntax': ['error', ...REAL_DATE_READS] },
@@ -65,6 +89,18 @@ module.exports = tseslint.config(
     files: ['**/*.html'],
     extends: [...angular.configs.templateRecommended],
     rules: {},
+  },
+  {
+    files: ['scripts/**/*.mjs', 'scripts/**/*.js', '*.js'],
+    extends: [eslint.configs.recommended],
+    languageOptions: { sourceType: 'module', globals: globals.node },
+    rules: { 'no-unused-vars': ['error', { argsIgnorePattern: '^_', ignoreRestSiblings: true }] },
+  },
+  { files: ['scripts/**/*.js', '*.js'], languageOptions: { sourceType: 'commonjs' } },
+  {
+    // The benchmarks hold the functions they run inside the page.
+    files: ['scripts/bench/*.mjs'],
+    languageOptions: { globals: { ...globals.node, ...globals.browser } },
   },
   {
     files: ['backoffice/**/*.ts', 'e2e/**/*.ts', 'scripts/**/*', '*.config.ts'],

@@ -19,6 +19,7 @@ const child = spawn(
 );
 
 // Colour codes stripped, so the summary lines can be read.
+// eslint-disable-next-line no-control-regex -- a colour code starts with the escape character
 const plain = (text) => text.replace(/\x1b\[[0-9;]*m/g, '');
 let output = '';
 let ending;

@@ -149,6 +149,13 @@ describe('payslip operations', () => {
     assert.equal(res.statusCode, 403);
   });
 
+  const validPage = {
+    contrato_id: 1202,
+    start: '0',
+    length: 25,
+    order_field: 'fecha_inicio',
+    order_dir: 'DESC',
+  };
   for (const [what, body, message] of [
     ['a text contract id', { contrato_id: '1202' }, /contrato_id must be integer/],
     ['a number start', { start: 0 }, /start must be string/],
@@ -158,14 +165,7 @@ describe('payslip operations', () => {
     ['a lower-case direction', { order_dir: 'desc' }, /order_dir must be one of/],
   ] as const) {
     it(`refuses ${what}`, async () => {
-      const res = await page({
-        contrato_id: 1202,
-        start: '0',
-        length: 25,
-        order_field: 'fecha_inicio',
-        order_dir: 'DESC',
-        ...body,
-      });
+      const res = await page({ ...validPage, ...body });
       assert.equal(res.statusCode, 400);
       assert.match(res.json().message, message);
     });

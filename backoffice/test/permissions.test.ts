@@ -79,6 +79,14 @@ describe('permission operations', () => {
     assert.ok(last.length > 0 && last.every((r) => r.fecha_inicio.startsWith(`${YEAR - 1}-`)));
   });
 
+  const validPage = {
+    contrato_id: 1201,
+    start: '0',
+    length: 10,
+    order_field: 'fecha_solicitud',
+    order_dir: 'DESC',
+    year: YEAR,
+  };
   for (const [why, body] of [
     ['the contract id as text', { contrato_id: '1201' }],
     ['start as a number', { start: 0 }],
@@ -86,15 +94,7 @@ describe('permission operations', () => {
     ['an extra field', { search: '' }],
   ] as const) {
     it(`refuses a page with ${why}`, async () => {
-      const res = await post('get-permisos', {
-        contrato_id: 1201,
-        start: '0',
-        length: 10,
-        order_field: 'fecha_solicitud',
-        order_dir: 'DESC',
-        year: YEAR,
-        ...body,
-      });
+      const res = await post('get-permisos', { ...validPage, ...body });
       assert.equal(res.statusCode, 400, res.body);
     });
   }

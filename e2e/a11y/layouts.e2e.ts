@@ -67,7 +67,7 @@ test('the clocking tab shows whole type names and no empty city line', async ({ 
   const screen = visiblePage(page);
   const names = screen.locator('.rows .row-name');
   await expect(names.filter({ hasText: 'Vuelta de pausa' })).toHaveCount(1);
-  for (const name of await names.all()) expect(await showsWhole(name), await name.textContent()).toBe(true);
+  for (const name of await names.all()) expect(await showsWhole(name), await name.innerText()).toBe(true);
   // The web has no reverse geocoding: no city, so no line for it.
   await expect(screen.locator('.city')).toHaveCount(0);
   const status = await box(screen.locator('.status'));

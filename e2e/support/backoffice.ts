@@ -98,7 +98,10 @@ export class BackOffice {
       .filter((item) => item.header.type === 'span')
       .flatMap((item) => (item.payload as { items?: StreamedSpan[] }).items ?? [])
       .filter((span) => span.is_segment)
-      .map((span) => ({ name: span.name, op: span.attributes?.['sentry.op']?.value }));
+      .map((span) => {
+        const op = span.attributes?.['sentry.op']?.value;
+        return { name: span.name, op: typeof op === 'string' ? op : undefined };
+      });
   }
 
   async expireTokens(): Promise<void> {

@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest, preValidationHookHandler } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest, preValidationAsyncHookHandler } from 'fastify';
 import type { Account, AccountsData, Contract } from '../fixtures/accounts';
 import { authenticate } from './auth';
 import { applyFault } from './fault-hook';
@@ -99,7 +99,7 @@ export function routePattern(url: string): RegExp {
 
 export function registerOp(app: FastifyInstance, def: AnyOp, known: KnownRoute[]): void {
   const auth = def.auth !== false;
-  const preValidation: preValidationHookHandler[] = [applyFault];
+  const preValidation: preValidationAsyncHookHandler[] = [applyFault];
   if (auth) preValidation.push(authenticate);
   known.push({
     method: def.method,

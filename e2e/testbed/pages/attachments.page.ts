@@ -94,7 +94,15 @@ export class AttachmentsTestPage implements OnInit {
   protected readonly session = signal('Sin sesión');
   protected readonly result = signal('');
 
-  async ngOnInit(): Promise<void> {
+  ngOnInit(): void {
+    // A failed sign-in shows on the page, so that the test waiting for the session says why.
+    this.openSession().then(
+      () => this.session.set('Sesión lista'),
+      (error: unknown) => this.session.set(`Sin sesión: ${String(error)}`),
+    );
+  }
+
+  private async openSession(): Promise<void> {
     const tokens = await firstValueFrom(
       this.http.post<{ access_token: string; refresh_token: string }>(this.api.tokenUrl(), {
         username: 'ana.garcia@limko.test',
@@ -108,7 +116,6 @@ export class AttachmentsTestPage implements OnInit {
     await this.storage.setItem('token', tokens.access_token);
     await this.storage.setItem('refresh_token', tokens.refresh_token);
     await this.storage.setItem('contratoId', this.contractId);
-    this.session.set('Sesión lista');
   }
 
   protected async view(

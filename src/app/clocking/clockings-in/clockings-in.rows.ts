@@ -1,4 +1,4 @@
-import { parseStrict } from '../../widgets/dates/dayjs';
+import { parseStrict } from '../../shell/dates/dayjs';
 import { ClockingIn, ClockingPermission, PauseType, WorkedHours } from './clockings-in.models';
 
 export type ClockingState = 'notWorking' | 'isWorking' | 'onWorkBreak';

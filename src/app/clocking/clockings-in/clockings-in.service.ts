@@ -2,7 +2,14 @@ import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { ApiConfig } from '../../shell/settings/api-config.service';
-import { ClockingIn, ClockingPermission, PauseId, PauseType, WorkedHours } from './clockings-in.models';
+import {
+  ClockingIn,
+  ClockingPermission,
+  PageQuery,
+  PauseId,
+  PauseType,
+  WorkedHours,
+} from './clockings-in.models';
 
 /**
  * The clocking operations, and the values the clocking request screens hand to each other.
@@ -33,13 +40,8 @@ export class ClockingsInService {
     year?: number,
     month?: number,
   ): Observable<ClockingIn[]> {
-    const body: Record<string, unknown> = {
-      contrato_id: contractId,
-      start,
-      length,
-      order_field: orderField,
-      order_dir: orderDir,
-    };
+    const page: PageQuery = { start, length, order_field: orderField, order_dir: orderDir };
+    const body: Record<string, unknown> = { contrato_id: contractId, ...page };
     if (year !== undefined) body['year'] = year;
     if (month !== undefined) body['month'] = month;
     return this.http.post<ClockingIn[]>(this.api.api('get-fichajes'), body);

@@ -3,7 +3,7 @@ import { Observable } from 'rxjs';
 import type { CommentsSource, RequestComment, RequestSummary } from '../../shell/comments/comments-source';
 import { registerRequestIcons } from '../../shell/comments/request-icons';
 import { STATE_COLOURS, StateIcon } from '../../shell/comments/request-states';
-import { parseStrict } from '../../widgets/dates/dayjs';
+import { parseStrict } from '../../shell/dates/dayjs';
 import { compensationIcon } from './extra-hours-display';
 import { ExtraHoursService } from './extra-hours.service';
 

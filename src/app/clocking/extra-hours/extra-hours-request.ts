@@ -1,4 +1,4 @@
-import { parseStrict } from '../../widgets/dates/dayjs';
+import { parseStrict } from '../../shell/dates/dayjs';
 
 const SHOWN = 'DD/MM/YYYY';
 const TIME = /^([01]\d|2[0-3]):[0-5]\d$/;

@@ -1,6 +1,6 @@
 /** How the absence screens word and draw absences, their lengths and balances. */
 import { REQUEST_STATE_NAMES, STATE_COLOURS, StateIcon } from '../../shell/comments/request-states';
-import { parseStrict } from '../../widgets/dates/dayjs';
+import { parseStrict } from '../../shell/dates/dayjs';
 import type { Absence } from './absences.models';
 
 const WIRE = 'YYYY-MM-DD';

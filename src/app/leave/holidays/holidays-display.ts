@@ -1,6 +1,6 @@
 /** How the holiday screens word and draw requests, balances and confirmations. */
 import { requestStateIcon, StateIcon } from '../../shell/comments/request-states';
-import { parseStrict } from '../../widgets/dates/dayjs';
+import { parseStrict } from '../../shell/dates/dayjs';
 import type { AgreementCheck, CreatedHoliday, HolidayBalance, HolidayRequest } from './holidays.models';
 
 const WIRE = 'YYYY-MM-DD';

@@ -1,5 +1,5 @@
 import { Params } from '@angular/router';
-import { Dayjs, dayjs, parseStrict } from '../../widgets/dates/dayjs';
+import { Dayjs, dayjs, parseStrict } from '../../shell/dates/dayjs';
 import { ACTIVE_LEAVE, ContingencyCode, LeaveContingency, LeaveReport, MedicalLeave } from './leaves.models';
 
 const SHOWN = 'DD/MM/YYYY';

@@ -1,5 +1,5 @@
 import { errorMessage, replyText } from '../../shell/http/http-error';
-import { parseStrict } from '../../widgets/dates/dayjs';
+import { parseStrict } from '../../shell/dates/dayjs';
 import { PermissionInfo } from './permissions.models';
 
 const SHOWN = 'DD/MM/YYYY';

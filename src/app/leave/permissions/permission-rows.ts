@@ -1,5 +1,5 @@
 import { COMMENT_FLAG_COLOURS, StateIcon } from '../../shell/comments/request-states';
-import { parseStrict } from '../../widgets/dates/dayjs';
+import { parseStrict } from '../../shell/dates/dayjs';
 import { permissionStateIcon } from './permission-states';
 import { PermissionRequest } from './permissions.models';
 

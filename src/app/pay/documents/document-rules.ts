@@ -1,4 +1,4 @@
-import { dayjs } from '../../widgets/dates/dayjs';
+import { dayjs } from '../../shell/dates/dayjs';
 import { Document } from './documents.models';
 
 /**

@@ -1,6 +1,6 @@
 /** What the claim summary shows and sends, apart from the screen. */
 import { errorMessage } from '../../shell/http/http-error';
-import { parseStrict } from '../../widgets/dates/dayjs';
+import { parseStrict } from '../../shell/dates/dayjs';
 import { ExpenseType } from './expenses.models';
 
 export const CLAIM_FAILED = 'No se ha podido solicitar el gasto. Inténtalo de nuevo.';

@@ -3,7 +3,7 @@ import { Observable } from 'rxjs';
 import type { CommentsSource, RequestComment, RequestSummary } from '../../shell/comments/comments-source';
 import { registerRequestIcons } from '../../shell/comments/request-icons';
 import { REQUEST_STATE_NAMES, requestStateIcon } from '../../shell/comments/request-states';
-import { parseStrict } from '../../widgets/dates/dayjs';
+import { parseStrict } from '../../shell/dates/dayjs';
 import { shownImporte } from './expenses-display';
 import { ExpensesService } from './expenses.service';
 

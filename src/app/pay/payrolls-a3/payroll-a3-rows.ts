@@ -1,4 +1,4 @@
-import { MONTH_NAMES, parseStrict, type Dayjs } from '../../widgets/dates/dayjs';
+import { MONTH_NAMES, parseStrict, type Dayjs } from '../../shell/dates/dayjs';
 import { monthName } from '../../widgets/payslips/payslip-month';
 import { SortState } from '../../widgets/payslips/payslip-order';
 

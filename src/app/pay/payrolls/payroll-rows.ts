@@ -1,4 +1,4 @@
-import { parseStrict } from '../../widgets/dates/dayjs';
+import { parseStrict } from '../../shell/dates/dayjs';
 import { monthName } from '../../widgets/payslips/payslip-month';
 
 /** A payslip as its row shows it. */

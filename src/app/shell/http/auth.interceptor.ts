@@ -1,5 +1,4 @@
 import {
-  HttpContextToken,
   HttpErrorResponse,
   HttpEvent,
   HttpHandler,
@@ -16,9 +15,7 @@ import { ErrorReportingService } from '../reporting/error-reporting.service';
 import { StorageService } from '../session/storage.service';
 import { UsuarioService } from '../session/usuario.service';
 import { ApiConfig } from '../settings/api-config.service';
-
-/** Marks the contracts call of a crash report, which never reports a crash of its own. */
-export const CRASH_REPORT_CALL = new HttpContextToken<boolean>(() => false);
+import { CRASH_REPORT_CALL } from './crash-report-call';
 
 /** Screens that decide themselves where a session goes: a missing reply never moves them. */
 const SCREENS_THAT_STAY = ['', '/', '/check-auth'];

@@ -1,4 +1,4 @@
-import { dayjs } from '../../widgets/dates/dayjs';
+import { dayjs } from '../dates/dayjs';
 import { NOTIFICATION_ICONS, NOTIFICATION_ROUTES } from '../session/module-catalogue';
 
 /** The list shows the first 25 characters of a body (markup included) and "..." after them. */

@@ -5,7 +5,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { Observable, firstValueFrom, map } from 'rxjs';
 import { UiService } from '../feedback/ui.service';
-import { CRASH_REPORT_CALL } from '../http/auth.interceptor';
+import { CRASH_REPORT_CALL } from '../http/crash-report-call';
 import { errorMessage } from '../http/http-error';
 import { DeviceService } from '../platform/device.service';
 import { DownloadedFilesService } from '../platform/downloaded-files.service';

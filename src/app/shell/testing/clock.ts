@@ -1,4 +1,4 @@
-import { Provider } from '@angular/core';
+import { Injectable, Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Clock } from '../clock/clock';
 
@@ -63,6 +63,7 @@ export function moveClock(at: string): void {
 }
 
 /** The clock of every test that gives none: reading it is a mistake the test should show. */
+@Injectable()
 export class UnsetClock extends Clock {
   override now(): Date {
     throw new Error(

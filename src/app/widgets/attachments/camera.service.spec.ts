@@ -1,13 +1,15 @@
 import { TestBed } from '@angular/core/testing';
-import { CameraSource } from '@capacitor/camera';
+import { CameraSource, Photo } from '@capacitor/camera';
+import type { Mock } from 'vitest';
 import { CameraPluginService } from './attachment-plugins';
 import { CameraService } from './camera.service';
 
 describe('CameraService', () => {
-  let getPhoto: ReturnType<typeof vi.fn>;
+  let getPhoto: Mock<CameraPluginService['getPhoto']>;
 
   beforeEach(() => {
-    getPhoto = vi.fn().mockResolvedValue({ base64String: btoa('jpegbytes'), format: 'jpeg' });
+    getPhoto = vi.fn<CameraPluginService['getPhoto']>();
+    getPhoto.mockResolvedValue({ base64String: btoa('jpegbytes'), format: 'jpeg', saved: false });
     TestBed.configureTestingModule({ providers: [{ provide: CameraPluginService, useValue: { getPhoto } }] });
   });
 
@@ -35,7 +37,7 @@ describe('CameraService', () => {
   it.each([
     ['cancelled', () => Promise.reject(new Error('User cancelled photos app'))],
     ['permission refused', () => Promise.reject(new Error('User denied access to camera'))],
-    ['no data', () => Promise.resolve({ format: 'jpeg' })],
+    ['no data', () => Promise.resolve<Photo>({ format: 'jpeg', saved: false })],
   ])('gives nothing when %s', async (_case, answer) => {
     getPhoto.mockImplementation(answer);
     expect(await TestBed.inject(CameraService).getPicture()).toBeUndefined();

@@ -9,7 +9,7 @@ import { CalendarOptions, MonthChange, PickMode } from '../calendar/calendar-gri
 import { dayEntries } from './day-entries';
 import { CalendarEvent, isCalendarEvent } from '../calendar-events/calendar-events.models';
 import { EventosService } from '../calendar-events/eventos.service';
-import { dayjs, parseStrict } from '../dates/dayjs';
+import { dayjs, parseStrict } from '../../shell/dates/dayjs';
 import { EventViewerModalComponent } from '../event-viewer/event-viewer-modal.component';
 
 export interface SelectedDates {

@@ -1,6 +1,6 @@
 import { DayConfig } from '../calendar/calendar-grid';
 import { CalendarEvent, monthViewClass } from '../calendar-events/calendar-events.models';
-import { parseStrict } from '../dates/dayjs';
+import { parseStrict } from '../../shell/dates/dayjs';
 
 /**
  * The day entries of a month's events: one entry per date, with the classes of its events in

@@ -13,7 +13,7 @@ import {
 } from 'ionicons/icons';
 import { StorageService } from '../../shell/session/storage.service';
 import { parseContractId } from '../../shell/session/session.models';
-import { MONTHS_LOWER, WEEKDAYS_LOWER, parseStrict } from '../dates/dayjs';
+import { MONTHS_LOWER, WEEKDAYS_LOWER, parseStrict } from '../../shell/dates/dayjs';
 import {
   CalendarEvent,
   ScheduleEntry,

@@ -10,7 +10,7 @@ import { parseContractId } from '../../shell/session/session.models';
 import { StorageService } from '../../shell/session/storage.service';
 import { EventosService } from '../calendar-events/eventos.service';
 import { ScheduleEntry } from '../calendar-events/calendar-events.models';
-import { dayjs, parseStrict } from '../dates/dayjs';
+import { dayjs, parseStrict } from '../../shell/dates/dayjs';
 import {
   DAY_LETTERS,
   DayLetter,

@@ -1,4 +1,4 @@
-import { dayjs } from '../dates/dayjs';
+import { dayjs } from '../../shell/dates/dayjs';
 import { buildWeekRows, calcTimeShift, calcWidth, formatHour, weekOf } from './weekly-schedule';
 
 const entry = (fecha: string, entrada: string, salida: string) => ({ fecha, entrada, salida });

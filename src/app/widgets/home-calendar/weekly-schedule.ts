@@ -1,5 +1,5 @@
 import { ScheduleEntry } from '../calendar-events/calendar-events.models';
-import { dayjs, parseStrict } from '../dates/dayjs';
+import { dayjs, parseStrict } from '../../shell/dates/dayjs';
 
 export const DAY_LETTERS = ['L', 'M', 'X', 'J', 'V', 'S', 'D'] as const;
 export type DayLetter = (typeof DAY_LETTERS)[number];

@@ -1,4 +1,4 @@
-import { MONTH_NAMES } from '../dates/dayjs';
+import { MONTH_NAMES } from '../../shell/dates/dayjs';
 
 /** Month names by their two digits, "01" for January to "12" for December. */
 export const meses: Readonly<Record<string, string>> = Object.fromEntries(

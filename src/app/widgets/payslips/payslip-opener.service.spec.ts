@@ -1,6 +1,7 @@
 import { HttpErrorResponse, HttpHeaders, HttpResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { Observable, of, throwError } from 'rxjs';
+import type { Mock } from 'vitest';
 import { LoadingService } from '../../shell/feedback/loading.service';
 import { UiService } from '../../shell/feedback/ui.service';
 import { DeviceService } from '../../shell/platform/device.service';
@@ -15,7 +16,7 @@ import { PAYSLIP_FAILED, PayslipOpenerService } from './payslip-opener.service';
 
 describe('PayslipOpenerService', () => {
   let steps: string[];
-  let openFile: ReturnType<typeof vi.fn>;
+  let openFile: Mock<FileOpenerService['openFile']>;
   let service: PayslipOpenerService;
   const pdf = new Blob(['%PDF-1.4'], { type: 'application/pdf' });
   const reply = (body: Blob | null, type = 'application/pdf'): Observable<FileDownload> =>
@@ -23,9 +24,7 @@ describe('PayslipOpenerService', () => {
 
   beforeEach(() => {
     steps = [];
-    openFile = vi.fn(
-      async (_body: Blob, name: string, type: string) => void steps.push(`open ${name} ${type}`),
-    );
+    openFile = vi.fn(async (_body, name, type) => void steps.push(`open ${name} ${type}`));
     const overlay = { dismiss: vi.fn(async () => void steps.push('overlay closed')) };
     TestBed.configureTestingModule({
       providers: [

@@ -4,7 +4,7 @@ import {
   SELECTOR_TOOLBAR_STYLES,
   SELECTOR_TOOLBAR_TEMPLATE,
 } from './generic-selector-toolbar.component';
-import { MONTH_NAMES } from '../dates/dayjs';
+import { MONTH_NAMES } from '../../shell/dates/dayjs';
 
 /** The twelve months by name; `currentItem` and the reports are month indexes 0 to 11. */
 @Component({

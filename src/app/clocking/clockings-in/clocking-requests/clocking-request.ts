@@ -1,6 +1,6 @@
 import { Params } from '@angular/router';
 import { errorMessage } from '../../../shell/http/http-error';
-import { dayjs, parseStrict } from '../../../widgets/dates/dayjs';
+import { dayjs, parseStrict } from '../../../shell/dates/dayjs';
 import { PauseType } from '../clockings-in.models';
 
 /** Dates as the pickers hand them on and the day card shows them. */

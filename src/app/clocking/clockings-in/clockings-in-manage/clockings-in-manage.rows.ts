@@ -1,4 +1,4 @@
-import { MONTH_NAMES, parseStrict } from '../../../widgets/dates/dayjs';
+import { MONTH_NAMES, parseStrict } from '../../../shell/dates/dayjs';
 import { ClockingIn, PauseType } from '../clockings-in.models';
 import { CLOCKING_FORMAT, capitalizeFirstLetter } from '../clockings-in.rows';
 

@@ -5,12 +5,12 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { Observable, Subject, of, throwError } from 'rxjs';
 import { UiService } from '../../../shell/feedback/ui.service';
 import { DeviceService } from '../../../shell/platform/device.service';
+import { KeyboardService } from '../../../shell/platform/keyboard.service';
 import { StorageService } from '../../../shell/session/storage.service';
 import { FakeStorage, settle } from '../../../shell/testing/fakes';
 import { LeavesService } from '../leaves.service';
 import { FakeRoute, LeavesTestingModule } from '../leaves.testing';
 import { FILING_FAILED, LeavesCreateComponent } from './leaves-create.component';
-import { KeyboardScrollService } from './keyboard-scroll.service';
 
 interface Screen {
   ready(): boolean;
@@ -27,7 +27,7 @@ describe('LeavesCreateComponent', () => {
   let modalCreate: ReturnType<typeof vi.fn>;
   let navigate: ReturnType<typeof vi.fn>;
   let ui: { presentToast: ReturnType<typeof vi.fn>; presentAlert: ReturnType<typeof vi.fn> };
-  let keyboard: { registerOnce: ReturnType<typeof vi.fn> };
+  let keyboard: { scrollBackWhenHidden: ReturnType<typeof vi.fn> };
 
   beforeEach(() => {
     route = new FakeRoute();
@@ -39,7 +39,7 @@ describe('LeavesCreateComponent', () => {
     }));
     navigate = vi.fn(async () => true);
     ui = { presentToast: vi.fn(async () => undefined), presentAlert: vi.fn(async () => undefined) };
-    keyboard = { registerOnce: vi.fn() };
+    keyboard = { scrollBackWhenHidden: vi.fn() };
     TestBed.configureTestingModule({
       imports: [LeavesTestingModule],
       providers: [
@@ -49,7 +49,7 @@ describe('LeavesCreateComponent', () => {
         { provide: StorageService, useValue: new FakeStorage({ contratoId: '1201' }) },
         { provide: UiService, useValue: ui },
         { provide: ModalController, useValue: { create: modalCreate } },
-        { provide: KeyboardScrollService, useValue: keyboard },
+        { provide: KeyboardService, useValue: keyboard },
         { provide: DeviceService, useValue: { isIos: () => true } },
       ],
     });
@@ -170,23 +170,10 @@ describe('LeavesCreateComponent', () => {
       },
     });
   });
-});
 
-describe('KeyboardScrollService', () => {
-  it.each<[string, boolean, number]>([
-    ['iOS', true, 1],
-    ['other phones', false, 0],
-  ])('on %s listens %s time(s) however often the screen is shown', (_where, ios, times) => {
-    TestBed.configureTestingModule({
-      providers: [{ provide: DeviceService, useValue: { isIos: () => ios } }],
-    });
-    const service = TestBed.inject(KeyboardScrollService);
-    const listen = vi
-      .spyOn(service as unknown as { listen: () => Promise<unknown> }, 'listen')
-      .mockResolvedValue(undefined);
-    service.registerOnce();
-    service.registerOnce();
-    service.registerOnce();
-    expect(listen).toHaveBeenCalledTimes(times);
+  it('asks the keyboard listener at each showing; the service keeps it to one', async () => {
+    const { component } = await mount({ start_date: '09/03/2026' });
+    component.ionViewWillEnter();
+    expect(keyboard.scrollBackWhenHidden).toHaveBeenCalledTimes(2);
   });
 });

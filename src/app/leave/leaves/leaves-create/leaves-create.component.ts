@@ -7,6 +7,7 @@ import { addIcons } from 'ionicons';
 import { documentText } from 'ionicons/icons';
 import { UiService } from '../../../shell/feedback/ui.service';
 import { errorMessage } from '../../../shell/http/http-error';
+import { KeyboardService } from '../../../shell/platform/keyboard.service';
 import { StoredValue } from '../../../shell/session/session.models';
 import { StorageService } from '../../../shell/session/storage.service';
 import { stripEmoji } from '../../../shell/text/strip-emoji';
@@ -20,7 +21,6 @@ import {
 } from '../leaves-rules';
 import { LEAVE_FILED, presentLeavesModal } from '../leaves-modal.texts';
 import { LeavesService } from '../leaves.service';
-import { KeyboardScrollService } from './keyboard-scroll.service';
 
 export const MAX_OBSERVATIONS = 255;
 export const FILING_FAILED = 'No se ha podido tramitar la baja médica. Inténtalo de nuevo.';
@@ -40,7 +40,7 @@ export class LeavesCreateComponent {
   private readonly storage = inject(StorageService);
   private readonly ui = inject(UiService);
   private readonly modals = inject(ModalController);
-  private readonly keyboard = inject(KeyboardScrollService);
+  private readonly keyboard = inject(KeyboardService);
 
   protected readonly names = CONTINGENCY_NAMES;
   protected readonly leaveType = signal<LeaveContingency>('common');
@@ -68,7 +68,7 @@ export class LeavesCreateComponent {
   }
 
   ionViewWillEnter(): void {
-    this.keyboard.registerOnce();
+    this.keyboard.scrollBackWhenHidden();
     void this.storage.getItem('contratoId').then((id) => (this.contractId = id));
   }
 

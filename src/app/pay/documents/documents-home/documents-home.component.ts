@@ -26,8 +26,13 @@ export class DocumentsHomeComponent implements OnInit {
   }
 
   /** Once, when the home is created: coming back to it from a list fetches nothing. */
-  async ngOnInit(): Promise<void> {
-    const contractId = parseContractId(await this.storage.getItem('contratoId'));
+  ngOnInit(): void {
+    void this.showLastUpdates();
+  }
+
+  private async showLastUpdates(): Promise<void> {
+    // A store that cannot be read leaves the dates empty, as a missing contract does.
+    const contractId = parseContractId(await this.storage.getItem('contratoId').catch(() => null));
     if (contractId === null) return;
     this.showLastUpdate(
       this.service.getContractDocuments(contractId, '0', 1, 'actualizado', 'DESC', ''),

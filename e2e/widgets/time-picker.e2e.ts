@@ -1,5 +1,5 @@
 import { Locator, Page } from '@playwright/test';
-import { toast } from '../support/app';
+import { toast, wheelAt } from '../support/app';
 import { expect, test } from '../support/test';
 import { SHOTS } from './testbed';
 
@@ -11,7 +11,7 @@ const selected = async (page: Page) => JSON.parse((await page.getByTestId('selec
 /** Sets a wheel without touch physics: the wheel centres the item it is told. */
 async function setWheel(target: Locator, value: string): Promise<void> {
   await target.evaluate((el, v) => el.dispatchEvent(new CustomEvent('wheel-set', { detail: v })), value);
-  await expect(target).toHaveAttribute('data-value', value);
+  await wheelAt(target, value);
 }
 
 async function setTime(page: Page, time: string): Promise<void> {
@@ -85,7 +85,7 @@ test('the hours wheel scrolled for real past "23" snaps and wraps to "00"', asyn
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   // Two items down with the mouse wheel: 22 → 23 → 00.
   await page.mouse.wheel(0, 54);
-  await page.waitForTimeout(200);
+  await expect(hours).toHaveAttribute('data-value', '23');
   await page.mouse.wheel(0, 54);
   await expect(hours).toHaveAttribute('data-value', '00');
   // Snapped: the column rests on an item, and it was moved back to its middle copy.
@@ -93,8 +93,7 @@ test('the hours wheel scrolled for real past "23" snaps and wraps to "00"', asyn
   await expect(hours.locator('.item.chosen')).toHaveText('00');
   // And back past "00" to "23".
   await page.mouse.wheel(0, -54);
-  await expect(hours).toHaveAttribute('data-value', '23');
-  await page.waitForTimeout(400);
+  await wheelAt(hours, '23');
   await press(page);
   expect(await selected(page)).toEqual([{ startHour: '23:00', endHour: '' }]);
   await page.screenshot({ path: `${SHOTS}/time-picker-single.png` });

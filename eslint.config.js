@@ -4,6 +4,22 @@ const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
 const layers = require('./scripts/lint/import-boundaries');
 
+// The present is read through the app's Clock (shell/clock), so that every test can set the day.
+const REAL_DATE_READS = [
+  {
+    selector: "NewExpression[callee.name='Date'][arguments.length=0]",
+    message: 'Read the present through the Clock (shell/clock/clock.ts).',
+  },
+  {
+    selector: "CallExpression[callee.name='Date']",
+    message: 'Read the present through the Clock (shell/clock/clock.ts).',
+  },
+  {
+    selector: "CallExpression[callee.name='dayjs'][arguments.length=0]",
+    message: 'Read the present through the Clock and pass it to dayjs(now).',
+  },
+];
+
 module.exports = tseslint.config(
   { ignores: ['dist/', '.angular/', '.e2e/', '.demo/', 'android/', 'node_modules/', 'test-results/'] },
   {
@@ -24,6 +40,26 @@ module.exports = tseslint.config(
     files: ['src/app/**/*.ts'],
     plugins: { layers },
     rules: { 'layers/import-boundaries': 'error' },
+  },
+  {
+    files: ['src/**/*.ts'],
+    ignores: ['src/app/shell/clock/clock.ts'],
+    rules: { 'no-restricted-syntax': ['error', ...REAL_DATE_READS] },
+  },
+  {
+    // A test sets its day with provideClock (shell/testing/clock) or passes `now`; elapsed time
+    // in a test is Vitest's fake timers.
+    files: ['src/**/*.spec.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...REAL_DATE_READS,
+        {
+          selector: "CallExpression[callee.object.name='Date'][callee.property.name='now']",
+          message: 'A test does not read the real time: give it a clock with provideClock.',
+        },
+      ],
+    },
   },
   {
     files: ['**/*.html'],

@@ -13,6 +13,7 @@ import { ReportStore } from './core/reports';
 import { RequestLog } from './core/request-log';
 import { readClientSettings } from './core/settings';
 import { accountsArea, type SimState } from './core/state';
+import { parseMoment, type Clock } from './core/clock';
 import { Store } from './core/store';
 import { TokenStore } from './core/tokens';
 import { formatValidationErrors } from './core/validation';
@@ -29,6 +30,13 @@ export interface ServerOptions {
   logFile?: string;
   /** Operation modules to serve; all of ops/index by default. */
   modules?: OpModule[];
+  /**
+   * The moment the clock starts at ("YYYY-MM-DD" or an ISO 8601 date-time, as a reset takes
+   * it), until a reset; the present by default.
+   */
+  now?: Date | string;
+  /** The clock itself, for tests that let time pass without waiting. */
+  clock?: Clock;
 }
 
 const CORS_HEADERS = [
@@ -46,6 +54,9 @@ const CORS_HEADERS = [
 
 export function buildServer(options: ServerOptions = {}): FastifyInstance {
   const ttl = options.tokenTtlSeconds ?? 3600;
+  const start = typeof options.now === 'string' ? parseMoment(options.now) : (options.now ?? null);
+  if (options.now !== undefined && !(start && start.getTime() === start.getTime()))
+    throw new Error(`now ${String(options.now)} is no date`);
   const modules = options.modules ?? (Object.values(opModules) as OpModule[]);
   const app = Fastify({
     logger: false,
@@ -60,7 +71,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   });
 
   const sim: SimState = {
-    store: new Store(),
+    store: new Store(options.clock),
     tokens: new TokenStore(ttl),
     log: new RequestLog(),
     faults: new FaultTable(),
@@ -83,6 +94,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     sim.tokens.ttlSeconds = ttl;
     buildAreas();
   };
+  sim.store.reset(start);
   buildAreas();
 
   app.register(cors, {
@@ -148,6 +160,8 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     }
     return payload;
   });
+  // The log file's lines carry the machine's time, to be read beside other logs of the run.
+  const logStamp = () => new Date().toISOString();
   app.addHook('onResponse', async (req, reply) => {
     const entry = req.logEntry;
     if (!entry) return;
@@ -156,7 +170,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     const refused = reply.statusCode >= 400 && !entry.fault;
     if (sim.logRequests || (refused && !sim.quiet)) {
       const line = `${req.method} ${req.url} [${entry.name}] → ${entry.status}${entry.error ? ` ${entry.error}` : ''}`;
-      if (options.logFile) appendFileSync(options.logFile, `${new Date().toISOString()} ${line}\n`);
+      if (options.logFile) appendFileSync(options.logFile, `${logStamp()} ${line}\n`);
       else if (refused) console.warn(line);
       else console.log(line);
     }
@@ -181,8 +195,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     }
     const status = err.statusCode ?? 500;
     if (status >= 500) {
-      if (options.logFile)
-        appendFileSync(options.logFile, `${new Date().toISOString()} ${err.stack ?? err}\n`);
+      if (options.logFile) appendFileSync(options.logFile, `${logStamp()} ${err.stack ?? err}\n`);
       else console.error(err);
     }
     return reply.code(status).send({ message: err.message });

@@ -3,7 +3,10 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import absences from '../src/ops/absences';
 import session from '../src/ops/session';
-import { LUCAS, call, newServer, signIn } from './helpers';
+import { LUCAS, call, newServer, reset, signIn } from './helpers';
+
+/** A Wednesday in May: the year has absences before and after it. */
+const NOW = '2027-05-12T10:00:00+02:00';
 
 interface Row {
   id: number;
@@ -14,14 +17,14 @@ interface Row {
   estado: string;
 }
 
-const YEAR = new Date().getFullYear();
+const YEAR = Number(NOW.slice(0, 4));
 
 describe('absence operations', () => {
   let app: FastifyInstance;
   let token: string;
-  before(async () => (app = await newServer({ modules: [session, absences] })));
+  before(async () => (app = await newServer({ now: NOW, modules: [session, absences] })));
   beforeEach(async () => {
-    await app.inject({ method: 'POST', url: '/__admin/reset' });
+    await reset(app, NOW);
     token = (await signIn(app)).access_token;
   });
   after(() => app.close());

@@ -5,7 +5,9 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import { defineModule, op } from '../src/core/op';
 import * as opModules from '../src/ops/index';
-import { call, client, newServer, signIn } from './helpers';
+import { call, client, newServer, reset, signIn } from './helpers';
+
+const NOW = '2026-03-18T10:00:00+01:00';
 
 // An upload operation used only here, to exercise the multipart helper.
 const uploads = defineModule({
@@ -65,10 +67,10 @@ describe('admin controls', () => {
   let app: FastifyInstance;
   let token: string;
   before(async () => {
-    app = await newServer({ modules: [...Object.values(opModules), uploads] });
+    app = await newServer({ now: NOW, modules: [...Object.values(opModules), uploads] });
   });
   beforeEach(async () => {
-    await app.inject({ method: 'POST', url: '/__admin/reset' });
+    await reset(app, NOW);
     token = (await signIn(app)).access_token;
   });
   after(() => app.close());
@@ -104,9 +106,9 @@ describe('admin controls', () => {
 
   it('delays an answer and faults the token endpoint by the name "token"', async () => {
     await fault({ name: 'get-modulos', delayMs: 150 });
-    const started = Date.now();
+    const started = performance.now();
     assert.equal((await modules()).statusCode, 200);
-    assert.ok(Date.now() - started >= 140);
+    assert.ok(performance.now() - started >= 140);
     await fault({ name: 'token', status: 503 });
     const res = await app.inject({
       method: 'POST',
@@ -386,7 +388,7 @@ describe('admin controls', () => {
     await call(app, token, 'POST', '/api/app/leer-todas', { contratoId: 1201 });
     assert.equal((await count()).json(), 0);
     await fault({ name: 'get-modulos', status: 500 });
-    await app.inject({ method: 'POST', url: '/__admin/reset' });
+    await reset(app, NOW);
     assert.equal((await count()).json(), before);
     assert.equal((await modules()).statusCode, 200);
     const log = (await app.inject({ method: 'GET', url: '/__admin/requests' })).json();
@@ -395,6 +397,33 @@ describe('admin controls', () => {
       ['count-unread-notificaciones', 'get-modulos'],
     );
   });
+
+  // The day the data is built around shows in the demo account's open leave, started 9 days before.
+  for (const [now, start] of [
+    ['2027-01-01', '23/12/2026'],
+    ['2027-01-01T12:00:00', '23/12/2026'],
+    ['2027-01-01T00:30:00+01:00', '23/12/2026'],
+    ['2026-12-31T23:30:00Z', '23/12/2026'],
+    ['2028-02-29T12:00:00.000+01:00', '20/02/2028'],
+  ] as const) {
+    it(`builds the data around the company's day of the reset moment ${now}`, async () => {
+      await reset(app, now);
+      const { store } = (await app.inject({ method: 'GET', url: '/__admin/state' })).json();
+      const open = store.leaves.leaves.filter((l: { estado: string }) => l.estado === 'b');
+      assert.deepEqual(
+        open.map((l: { fechaInicio: string }) => l.fechaInicio),
+        [start],
+      );
+    });
+  }
+
+  for (const now of ['2027-02-29', '2027-02-30T10:00:00+01:00', '01/01/2027', 20270101]) {
+    it(`refuses the reset moment ${JSON.stringify(now)}`, async () => {
+      const res = await app.inject({ method: 'POST', url: '/__admin/reset', payload: { now } });
+      assert.equal(res.statusCode, 400);
+      assert.equal(res.json().message, 'body/now must be an ISO 8601 date');
+    });
+  }
 
   it('keeps error-report envelopes and lists their events', async () => {
     const event = {
@@ -407,7 +436,7 @@ describe('admin controls', () => {
     };
     const payload = JSON.stringify(event);
     const envelope = [
-      JSON.stringify({ event_id: 'abc123', sent_at: new Date().toISOString() }),
+      JSON.stringify({ event_id: 'abc123', sent_at: '2026-03-18T09:00:00.000Z' }),
       JSON.stringify({ type: 'event', length: Buffer.byteLength(payload) }),
       payload,
       JSON.stringify({ type: 'session' }),

@@ -2,7 +2,9 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import { DEFAULT_MAX_UPLOAD_BYTES as MAX_UPLOAD_BYTES } from '../src/core/multipart';
-import { call, newServer, signIn } from './helpers';
+import { call, newServer, reset, signIn } from './helpers';
+
+const NOW = '2026-03-18T10:00:00+01:00';
 
 type Part = { name: string; value: string } | { name: string; filename: string; type: string; data: Buffer };
 
@@ -23,9 +25,9 @@ function multipart(parts: Part[]): { body: Buffer; contentType: string } {
 describe('attachment operations', () => {
   let app: FastifyInstance;
   let token: string;
-  before(async () => (app = await newServer()));
+  before(async () => (app = await newServer({ now: NOW })));
   beforeEach(async () => {
-    await app.inject({ method: 'POST', url: '/__admin/reset' });
+    await reset(app, NOW);
     token = (await signIn(app)).access_token;
   });
   after(() => app.close());

@@ -3,9 +3,11 @@ import { after, before, describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import { call, client, LUCAS, newServer, passwordGrant, signIn } from './helpers';
 
+const NOW = '2026-03-18T10:00:00+01:00';
+
 describe('token grants', () => {
   let app: FastifyInstance;
-  before(async () => (app = await newServer()));
+  before(async () => (app = await newServer({ now: NOW })));
   after(() => app.close());
 
   it('gives a bearer pair for the password grant, user name in any case', async () => {
@@ -147,7 +149,7 @@ describe('token grants', () => {
 
 describe('bearer auth', () => {
   let app: FastifyInstance;
-  before(async () => (app = await newServer()));
+  before(async () => (app = await newServer({ now: NOW })));
   after(() => app.close());
 
   it('answers 401 without a header and with an unknown token', async () => {
@@ -200,7 +202,7 @@ describe('bearer auth', () => {
   });
 
   it('times tokens out after tokenTtlSeconds', async () => {
-    const short = await newServer({ tokenTtlSeconds: 1 });
+    const short = await newServer({ now: NOW, tokenTtlSeconds: 1 });
     const { access_token, expires_in } = (await passwordGrant(short, LUCAS)).json();
     assert.equal(expires_in, 1);
     assert.equal((await call(short, access_token, 'GET', '/api/app/get-contratos')).statusCode, 200);

@@ -1,23 +1,24 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
-import { call, newServer, signIn } from './helpers';
+import { call, newServer, reset, signIn } from './helpers';
+
+const NOW = '2027-05-12T10:00:00+02:00';
 
 describe('calendar operations', () => {
   let app: FastifyInstance;
   let token: string;
-  before(async () => (app = await newServer()));
+  before(async () => (app = await newServer({ now: NOW })));
   beforeEach(async () => {
-    await app.inject({ method: 'POST', url: '/__admin/reset' });
+    await reset(app, NOW);
     token = (await signIn(app)).access_token;
   });
   after(() => app.close());
 
   const events = (body: unknown) => call(app, token, 'POST', '/api/app/get-calendar-events', body);
   const schedule = (body: unknown) => call(app, token, 'POST', '/api/app/get-horario', body);
-  const now = new Date();
-  const year = String(now.getFullYear());
-  const month = String(now.getMonth() + 1);
+  const year = NOW.slice(0, 4);
+  const month = String(Number(NOW.slice(5, 7)));
 
   it('gives the events of one month only, every type among them', async () => {
     const res = await events({ contrato_id: 1201, year, month });

@@ -3,7 +3,10 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import clockings from '../src/ops/clockings';
 import session from '../src/ops/session';
-import { call, newServer, signIn } from './helpers';
+import { call, newServer, reset, signIn } from './helpers';
+
+/** A Wednesday in March: the corrections below are of the weekend before. */
+const NOW = '2026-03-18T10:00:00+01:00';
 
 interface Row {
   fichaje_id: number;
@@ -21,9 +24,9 @@ const NEW = '/api/app/create-request-new-fichaje';
 describe('clocking requests', () => {
   let app: FastifyInstance;
   let token: string;
-  before(async () => (app = await newServer({ modules: [session, clockings] })));
+  before(async () => (app = await newServer({ now: NOW, modules: [session, clockings] })));
   beforeEach(async () => {
-    await app.inject({ method: 'POST', url: '/__admin/reset' });
+    await reset(app, NOW);
     token = (await signIn(app)).access_token;
   });
   after(() => app.close());

@@ -3,7 +3,9 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import { DEFAULT_MAX_UPLOAD_BYTES as MAX_UPLOAD_BYTES } from '../src/core/multipart';
 import { sortableStamp } from '../src/ops/documents';
-import { LUCAS, call, newServer, signIn } from './helpers';
+import { LUCAS, call, newServer, reset, signIn } from './helpers';
+
+const NOW = '2026-03-18T10:00:00+01:00';
 
 type Doc = {
   id: number;
@@ -56,9 +58,9 @@ function upload(
 describe('documents operations', () => {
   let app: FastifyInstance;
   let token: string;
-  before(async () => (app = await newServer()));
+  before(async () => (app = await newServer({ now: NOW })));
   beforeEach(async () => {
-    await app.inject({ method: 'POST', url: '/__admin/reset' });
+    await reset(app, NOW);
     token = (await signIn(app)).access_token;
   });
   after(() => app.close());
@@ -266,6 +268,20 @@ describe('documents operations', () => {
     assert.equal(
       (await call(app, token, 'DELETE', '/api/app/documento/505', { contratoId: 1201 })).statusCode,
       400,
+    );
+  });
+
+  // Counted in days: 24-hour steps back from just after midnight land a day early once the
+  // clocks have gone forward.
+  it("dates the documents by days back from the company's today on the night after summer time starts", async () => {
+    await reset(app, '2027-03-29T00:30:00+02:00');
+    token = (await signIn(app)).access_token;
+    const personal = await list(PERSONAL);
+    assert.equal(personal.find((d) => d.id === 507)?.actualizado, '26/03/2027 15:10:05');
+    const notices = await list(NOTICES);
+    assert.equal(
+      notices.find((d) => d.titulo === 'Actualización del plan de igualdad')?.actualizado,
+      '28/03/2027 17:35:20',
     );
   });
 });

@@ -3,7 +3,9 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import expenses, { MAX_INVOICE_BYTES } from '../src/ops/expenses';
 import session from '../src/ops/session';
-import { call, newServer, signIn } from './helpers';
+import { call, newServer, reset, signIn } from './helpers';
+
+const NOW = '2027-05-12T10:00:00+02:00';
 
 type Part = { name: string; value: string } | { name: string; filename: string; type: string; data: Buffer };
 
@@ -17,7 +19,7 @@ interface Claim {
   justificante?: string | null;
 }
 
-const YEAR = new Date().getFullYear();
+const YEAR = Number(NOW.slice(0, 4));
 
 function multipart(parts: Part[]): { body: Buffer; contentType: string } {
   const boundary = '----limko-expenses-boundary';
@@ -59,9 +61,9 @@ function claimParts(change: Partial<Record<string, string | null>> = {}, invoice
 describe('expense operations', () => {
   let app: FastifyInstance;
   let token: string;
-  before(async () => (app = await newServer({ modules: [session, expenses] })));
+  before(async () => (app = await newServer({ now: NOW, modules: [session, expenses] })));
   beforeEach(async () => {
-    await app.inject({ method: 'POST', url: '/__admin/reset' });
+    await reset(app, NOW);
     token = (await signIn(app)).access_token;
   });
   after(() => app.close());

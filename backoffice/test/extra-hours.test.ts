@@ -3,7 +3,9 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import extraHours from '../src/ops/extra-hours';
 import session from '../src/ops/session';
-import { LUCAS, call, newServer, signIn } from './helpers';
+import { LUCAS, call, newServer, reset, signIn } from './helpers';
+
+const NOW = '2027-05-12T10:00:00+02:00';
 
 interface Row {
   id: number;
@@ -12,14 +14,14 @@ interface Row {
   estado_id: number;
 }
 
-const YEAR = new Date().getFullYear();
+const YEAR = Number(NOW.slice(0, 4));
 
 describe('overtime operations', () => {
   let app: FastifyInstance;
   let token: string;
-  before(async () => (app = await newServer({ modules: [session, extraHours] })));
+  before(async () => (app = await newServer({ now: NOW, modules: [session, extraHours] })));
   beforeEach(async () => {
-    await app.inject({ method: 'POST', url: '/__admin/reset' });
+    await reset(app, NOW);
     token = (await signIn(app)).access_token;
   });
   after(() => app.close());
@@ -48,23 +50,36 @@ describe('overtime operations', () => {
     assert.ok((await page('0', YEAR - 1)).every((r) => r.fecha_inicio.startsWith(`${YEAR - 1}`)));
   });
 
-  it('answers a new request in plain text and counts it in the pending total', async () => {
-    const info = () =>
-      call(app, token, 'POST', '/api/app/get-horas-extra-info', {
-        contrato_id: 1201,
-        year: YEAR,
-        diferenciar_compensacion: true,
-      }).then((r) => r.json().horas_extra_solicitadas as string);
-    const before = await info();
-    const res = await create(`${YEAR}-01-05 22:00`, `${YEAR}-01-06 02:00`);
-    assert.equal(res.statusCode, 200);
-    assert.match(res.headers['content-type'] as string, /^text\/plain/);
-    assert.throws(() => JSON.parse(res.body));
-    assert.notEqual(await info(), before);
-    const created = (await page('0')).find((r) => r.fecha_inicio === `${YEAR}-01-05T22:00:00`);
-    assert.equal(created?.fecha_fin, `${YEAR}-01-06T02:00:00`);
-    assert.equal(created?.estado_id, 1);
-  });
+  // Filed now, the request comes first in its year's list whatever the day.
+  for (const [when, now, day] of [
+    ['an ordinary day', NOW, `${YEAR}-01-05`],
+    ["a new year's first minutes", '2027-01-01T00:30:00+01:00', '2027-01-05'],
+    ["a year's last evening", '2027-12-31T22:45:00+01:00', '2027-12-14'],
+  ] as const) {
+    it(`answers a new request of ${when} in plain text, first in the list and in the pending total`, async () => {
+      await reset(app, now);
+      token = (await signIn(app)).access_token;
+      const year = Number(day.slice(0, 4));
+      const info = () =>
+        call(app, token, 'POST', '/api/app/get-horas-extra-info', {
+          contrato_id: 1201,
+          year,
+          diferenciar_compensacion: true,
+        }).then((r) => r.json().horas_extra_solicitadas as string);
+      const before = await info();
+      const next = `${day.slice(0, 8)}${String(Number(day.slice(8)) + 1).padStart(2, '0')}`;
+      const res = await create(`${day} 22:00`, `${next} 02:00`);
+      assert.equal(res.statusCode, 200);
+      assert.match(res.headers['content-type'] as string, /^text\/plain/);
+      assert.throws(() => JSON.parse(res.body));
+      assert.notEqual(await info(), before);
+      const [created] = await page('0', year);
+      assert.deepEqual(
+        [created.fecha_inicio, created.fecha_fin, created.estado_id],
+        [`${day}T22:00:00`, `${next}T02:00:00`, 1],
+      );
+    });
+  }
 
   for (const [why, inicio, fin, observacion, status] of [
     ['seconds in the time', `${YEAR}-01-05 22:00:00`, `${YEAR}-01-06 02:00`, '', 400],

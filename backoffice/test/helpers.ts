@@ -6,10 +6,17 @@ export const client = readClientSettings();
 export const ANA = { username: 'ana.garcia@limko.test', password: 'Limko2026' };
 export const LUCAS = { username: 'X1234567L', password: 'Limko2026' };
 
-export async function newServer(options: ServerOptions = {}): Promise<FastifyInstance> {
+/** A server whose clock starts at `now` ("YYYY-MM-DD" or an ISO 8601 date-time): no test reads the real date. */
+export async function newServer(options: Omit<ServerOptions, 'now'> & { now: Date | string }) {
   const app = buildServer({ quiet: true, ...options });
   await app.ready();
   return app;
+}
+
+/** Rebuilds the data with the clock at `now`, as the browser tests do. */
+export async function reset(app: FastifyInstance, now: string): Promise<void> {
+  const res = await app.inject({ method: 'POST', url: '/__admin/reset', payload: { now } });
+  if (res.statusCode !== 200) throw new Error(`reset failed: ${res.body}`);
 }
 
 export async function passwordGrant(app: FastifyInstance, who: { username: string; password: string }) {

@@ -3,7 +3,9 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import holidays from '../src/ops/holidays';
 import session from '../src/ops/session';
-import { LUCAS, call, newServer, signIn } from './helpers';
+import { LUCAS, call, newServer, reset, signIn } from './helpers';
+
+const NOW = '2027-05-12T10:00:00+02:00';
 
 interface Row {
   cabecera_id: number;
@@ -14,7 +16,7 @@ interface Row {
   fecha_solicitud: string;
 }
 
-const YEAR = new Date().getFullYear();
+const YEAR = Number(NOW.slice(0, 4));
 const two = (n: number) => String(n).padStart(2, '0');
 const iso = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
 
@@ -28,9 +30,9 @@ function fridayAfter18(month: number): Date {
 describe('holiday operations', () => {
   let app: FastifyInstance;
   let token: string;
-  before(async () => (app = await newServer({ modules: [session, holidays] })));
+  before(async () => (app = await newServer({ now: NOW, modules: [session, holidays] })));
   beforeEach(async () => {
-    await app.inject({ method: 'POST', url: '/__admin/reset' });
+    await reset(app, NOW);
     token = (await signIn(app)).access_token;
   });
   after(() => app.close());
@@ -135,6 +137,53 @@ describe('holiday operations', () => {
     assert.equal(res.statusCode, 200, res.body);
     assert.ok((await page('0')).some((r) => r.cabecera_id === res.json().cabecera_id));
     assert.deepEqual(await page('0', String(YEAR + 1)), []);
+  });
+
+  // Filed now: first in its year's list and stamped with the company's minute, whatever the day.
+  for (const [when, now, inicio, fin, stamp] of [
+    [
+      "a new year's first minutes",
+      '2027-01-01T00:30:00+01:00',
+      '2027-01-18',
+      '2027-01-19',
+      '2027-01-01 00:30',
+    ],
+    ['a leap day', '2028-02-29T12:00:00+01:00', '2028-02-29', '2028-02-29', '2028-02-29 12:00'],
+    [
+      'the night summer time starts',
+      '2027-03-28T03:05:00+02:00',
+      '2027-03-29',
+      '2027-03-29',
+      '2027-03-28 03:05',
+    ],
+    ["a year's last evening", '2027-12-31T22:45:00+01:00', '2027-12-20', '2027-12-21', '2027-12-31 22:45'],
+  ] as const) {
+    it(`files a request on ${when} first in the list, stamped at that minute`, async () => {
+      await reset(app, now);
+      token = (await signIn(app)).access_token;
+      const year = Number(inicio.slice(0, 4));
+      const res = await create(inicio, fin, year);
+      assert.equal(res.statusCode, 200, res.body);
+      assert.equal(res.json().fecha_solicitud.slice(0, 16), stamp);
+      assert.equal((await page('0', String(year)))[0].cabecera_id, res.json().cabecera_id);
+    });
+  }
+
+  it("asks on a new year's first day which year pays for early January, and charges last year's days", async () => {
+    await reset(app, '2027-01-01T09:00:00+01:00');
+    token = (await signIn(app)).access_token;
+    const check = await call(app, token, 'POST', '/api/app/vacaciones-comprobar-convenio', {
+      contrato_id: 1201,
+      inicio: '2027-01-04',
+      fin: '2027-01-05',
+    });
+    assert.deepEqual(check.json(), { mostrarPregunta: true, anioPrevio: 2026, anioSiguiente: 2027 });
+    const before = await info('2026');
+    assert.ok(before.dias_pendientes_solicitar >= 2);
+    const res = await create('2027-01-04', '2027-01-05', 2026);
+    assert.equal(res.statusCode, 200, res.body);
+    assert.equal((await page('0', '2026'))[0].cabecera_id, res.json().cabecera_id);
+    assert.equal((await info('2026')).dias_pendientes_validar, before.dias_pendientes_validar + 2);
   });
 
   for (const [why, inicio, fin, anio, status, text] of [

@@ -3,7 +3,7 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import leaves from '../src/ops/leaves';
 import session from '../src/ops/session';
-import { LUCAS, call, newServer, signIn } from './helpers';
+import { LUCAS, call, newServer, reset, signIn } from './helpers';
 
 type Part = { name: string; value: string } | { name: string; filename: string; type: string; data: Buffer };
 
@@ -50,9 +50,9 @@ interface Report {
 describe('medical-leave operations', () => {
   let app: FastifyInstance;
   let token: string;
-  before(async () => (app = await newServer({ modules: [session, leaves] })));
+  before(async () => (app = await newServer({ now: NOW, modules: [session, leaves] })));
   beforeEach(async () => {
-    await app.inject({ method: 'POST', url: '/__admin/reset', payload: { now: NOW } });
+    await reset(app, NOW);
     token = (await signIn(app)).access_token;
   });
   after(() => app.close());
@@ -377,12 +377,37 @@ describe('medical-leave operations', () => {
     });
   }
 
-  it('builds the data around the present moment without a reset date', async () => {
+  // The open leave started 9 days before the company's today, with its review 11 days after.
+  for (const [when, now, start, review, years] of [
+    ["a new year's first minutes", '2027-01-01T00:30:00+01:00', '23/12/2026', '12/01/2027', [2026, 2027]],
+    ['a leap day', '2028-02-29T12:00:00+01:00', '20/02/2028', '11/03/2028', [2028]],
+    ['the night summer time starts', '2027-03-28T01:59:00+01:00', '19/03/2027', '08/04/2027', [2027]],
+    ["a year's last evening", '2027-12-31T22:45:00+01:00', '22/12/2027', '11/01/2028', [2027, 2028]],
+  ] as const) {
+    it(`lists on ${when} the open leave in each year it runs through`, async () => {
+      await reset(app, now);
+      token = (await signIn(app)).access_token;
+      for (const year of [years[0] - 1, ...years, years[years.length - 1] + 1]) {
+        const open = (await list(year)).filter((l) => l.estado === 'b');
+        assert.deepEqual(
+          open.map((l) => [l.fechaInicio, l.fechaRevision]),
+          (years as readonly number[]).includes(year) ? [[start, review]] : [],
+          String(year),
+        );
+      }
+    });
+  }
+
+  it('builds the data around the present moment again after a reset without a date', async () => {
+    await reset(app, '1999-06-15');
+    token = (await signIn(app)).access_token;
+    assert.deepEqual(
+      (await list(1999)).filter((l) => l.estado === 'b').map((l) => l.fechaInicio),
+      ['06/06/1999'],
+    );
     await app.inject({ method: 'POST', url: '/__admin/reset' });
     token = (await signIn(app)).access_token;
-    const year = new Date().getFullYear();
-    assert.equal((await list(year)).filter((l) => l.estado === 'b').length, 1);
-    assert.equal((await list(year - 1)).length, 3);
+    assert.deepEqual(await list(1999), []);
   });
 
   for (const payload of [{ now: 'mañana' }, { now: '2026-03-18', leaves: 'off' }]) {

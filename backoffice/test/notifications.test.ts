@@ -1,7 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
-import { call, newServer, signIn } from './helpers';
+import { call, newServer, reset, signIn } from './helpers';
+
+const NOW = '2026-03-18T10:00:00+01:00';
 
 interface Row {
   id: number;
@@ -15,9 +17,9 @@ interface Row {
 describe('notification operations', () => {
   let app: FastifyInstance;
   let token: string;
-  before(async () => (app = await newServer()));
+  before(async () => (app = await newServer({ now: NOW })));
   beforeEach(async () => {
-    await app.inject({ method: 'POST', url: '/__admin/reset' });
+    await reset(app, NOW);
     token = (await signIn(app)).access_token;
   });
   after(() => app.close());

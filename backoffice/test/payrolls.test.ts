@@ -3,7 +3,9 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import payrolls from '../src/ops/payrolls';
 import session from '../src/ops/session';
-import { LUCAS, call, newServer, signIn } from './helpers';
+import { LUCAS, call, newServer, reset, signIn } from './helpers';
+
+const NOW = '2027-05-12T10:00:00+02:00';
 
 interface Row {
   id: number;
@@ -20,8 +22,8 @@ interface A3Row {
   existeFichero: boolean;
 }
 
-const YEAR = new Date().getFullYear();
-const MONTH = new Date().getMonth() + 1;
+const YEAR = Number(NOW.slice(0, 4));
+const MONTH = Number(NOW.slice(5, 7));
 
 function form(fields: Record<string, string>): { body: Buffer; contentType: string } {
   const boundary = '----limko-payslip-boundary';
@@ -40,9 +42,9 @@ function form(fields: Record<string, string>): { body: Buffer; contentType: stri
 describe('payslip operations', () => {
   let app: FastifyInstance;
   let token: string;
-  before(async () => (app = await newServer({ modules: [session, payrolls] })));
+  before(async () => (app = await newServer({ now: NOW, modules: [session, payrolls] })));
   beforeEach(async () => {
-    await app.inject({ method: 'POST', url: '/__admin/reset' });
+    await reset(app, NOW);
     token = (await signIn(app)).access_token;
   });
   after(() => app.close());
@@ -70,6 +72,40 @@ describe('payslip operations', () => {
   };
   const years = (rows: Row[]) => rows.map((r) => Number(r.fecha_inicio.slice(0, 4)));
   const ofYear = (rows: Row[], year: number) => rows.filter((r) => r.fecha_inicio.startsWith(`${year}-`));
+
+  // This year's run up to this month: on its first day, January alone.
+  for (const [when, now, year, month, lastDay] of [
+    ["a new year's first minutes", '2027-01-01T00:30:00+01:00', 2027, 1, '31'],
+    ['a leap day', '2028-02-29T12:00:00+01:00', 2028, 2, '29'],
+    ["a year's last evening", '2027-12-31T22:45:00+01:00', 2027, 12, '31'],
+  ] as const) {
+    it(`holds on ${when} this year's payslips up to this month, last year's all, its external list with this month unprepared`, async () => {
+      await reset(app, now);
+      token = (await signIn(app)).access_token;
+      const all = await list('DESC');
+      assert.deepEqual(
+        [...new Set(years(all))].map((y) => [y, ofYear(all, y).length]),
+        [
+          [year, month],
+          [year - 1, 12],
+          [year - 3, 12],
+          [year - 4, 12],
+        ],
+      );
+      assert.equal(all[0].fecha_fin.slice(0, 10), `${year}-${String(month).padStart(2, '0')}-${lastDay}`);
+      const res = await call(
+        app,
+        token,
+        'GET',
+        `/api/app/a3innuva/listar-nominas?contrato_id=1201&anio=${year}`,
+      );
+      const external: A3Row[] = res.json();
+      assert.deepEqual(
+        external.filter((r) => !r.existeFichero).map((r) => [r.mes, r.anio]),
+        [[String(month).padStart(2, '0'), year]],
+      );
+    });
+  }
 
   it('holds payslips of four years, more than 25, none two years back', async () => {
     const all = await list('DESC');

@@ -4,7 +4,9 @@ import type { FastifyInstance } from 'fastify';
 import { DEFAULT_MAX_UPLOAD_BYTES as MAX_UPLOAD_BYTES } from '../src/core/multipart';
 import permissions from '../src/ops/permissions';
 import session from '../src/ops/session';
-import { LUCAS, call, newServer, signIn } from './helpers';
+import { LUCAS, call, newServer, reset, signIn } from './helpers';
+
+const NOW = '2027-05-12T10:00:00+02:00';
 
 interface Row {
   id: number;
@@ -18,15 +20,15 @@ interface Row {
   file_name: string | null;
 }
 
-const YEAR = new Date().getFullYear();
+const YEAR = Number(NOW.slice(0, 4));
 const NEXT = YEAR + 1;
 
 describe('permission operations', () => {
   let app: FastifyInstance;
   let token: string;
-  before(async () => (app = await newServer({ modules: [session, permissions] })));
+  before(async () => (app = await newServer({ now: NOW, modules: [session, permissions] })));
   beforeEach(async () => {
-    await app.inject({ method: 'POST', url: '/__admin/reset' });
+    await reset(app, NOW);
     token = (await signIn(app)).access_token;
   });
   after(() => app.close());
@@ -123,6 +125,26 @@ describe('permission operations', () => {
     assert.equal(after.solicitadas, before.solicitadas + 3);
     assert.equal(after.saldoActual, before.saldoActual - 3);
   });
+
+  // "This year" of the balances is the year of the data, not of the machine.
+  for (const [when, now, year] of [
+    ['an ordinary day', NOW, YEAR],
+    ["a new year's first minutes", '2027-01-01T00:30:00+01:00', 2027],
+    ["a year's last evening", '2027-12-31T22:45:00+01:00', 2027],
+  ] as const) {
+    it(`gives on ${when} this year's extras and limit, and last year's`, async () => {
+      await reset(app, now);
+      token = (await signIn(app)).access_token;
+      const extras = (r: { bolsas: number; antiguedad: number; fecha_limite: unknown }) => [
+        r.bolsas,
+        r.antiguedad,
+        r.fecha_limite,
+      ];
+      assert.deepEqual(extras(await info(4, year)), [1, 1, false]);
+      assert.deepEqual(extras(await info(4, year - 1)), [0, 1, false]);
+      assert.equal((await info(1, year)).fecha_limite, `31/12/${year}`);
+    });
+  }
 
   it('asks the carry-over question only for a range that starts in the first week of January', async () => {
     const check = (inicio: string, fin: string) =>

@@ -3,12 +3,14 @@ import { after, before, describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import { call, LUCAS, newServer, signIn } from './helpers';
 
+const NOW = '2026-03-18T10:00:00+01:00';
+
 describe('session operations', () => {
   let app: FastifyInstance;
   let ana: string;
   let lucas: string;
   before(async () => {
-    app = await newServer();
+    app = await newServer({ now: NOW });
     ana = (await signIn(app)).access_token;
     lucas = (await signIn(app, LUCAS)).access_token;
   });

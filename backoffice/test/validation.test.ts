@@ -3,11 +3,13 @@ import { after, before, describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import { call, newServer, signIn } from './helpers';
 
+const NOW = '2026-03-18T10:00:00+01:00';
+
 describe('strict validation', () => {
   let app: FastifyInstance;
   let token: string;
   before(async () => {
-    app = await newServer();
+    app = await newServer({ now: NOW });
     token = (await signIn(app)).access_token;
   });
   after(() => app.close());

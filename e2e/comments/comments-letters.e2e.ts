@@ -16,8 +16,8 @@ const YEAR = NOW.getFullYear();
 const shown = (iso: string): string => `${iso.slice(8, 10)}/${iso.slice(5, 7)}/${iso.slice(0, 4)}`;
 // The demo's holidays and absences fall on working days of this year: read them as the back office
 // made them at its reset.
-const holiday = (id: number) => holidaysFixture().byContract[1201].find((r) => r.cabecera_id === id)!;
-const absence = (id: number) => absencesFixture().byContract[1201].find((r) => r.id === id)!;
+const holiday = (id: number) => holidaysFixture(NOW).byContract[1201].find((r) => r.cabecera_id === id)!;
+const absence = (id: number) => absencesFixture(NOW).byContract[1201].find((r) => r.id === id)!;
 
 interface LetterCase extends RequestRow {
   letter: string;

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { parseMoment } from './clock';
 import { faultSchema, type Fault } from './faults';
 import { HttpError } from './errors';
 import { strictObject } from './validation';
@@ -7,7 +8,7 @@ import { strictObject } from './validation';
 export function registerAdmin(app: FastifyInstance, resetAll: (now: Date | null) => void): void {
   const { sim } = app;
 
-  // `now` (a date or date-time in ISO 8601) builds the data around that moment instead of the
+  // `now` (a date or date-time in ISO 8601) starts the clock at that moment instead of the
   // present one, for browser tests on a fixed clock; until the next reset. No body: the present.
   app.post<{ Body: unknown }>('/__admin/reset', async (req) => {
     resetAll(resetMoment(req.body));
@@ -83,8 +84,7 @@ function resetMoment(body: unknown): Date | null {
   const extra = Object.keys(rest)[0];
   if (extra !== undefined) throw new HttpError(400, `unexpected field ${extra} in body`);
   if (now === undefined) return null;
-  const moment = typeof now === 'string' ? new Date(/T/.test(now) ? now : `${now}T12:00:00`) : null;
-  if (!moment || Number.isNaN(moment.getTime()))
-    throw new HttpError(400, 'body/now must be an ISO 8601 date');
+  const moment = typeof now === 'string' ? parseMoment(now) : null;
+  if (!moment) throw new HttpError(400, 'body/now must be an ISO 8601 date');
   return moment;
 }

@@ -27,7 +27,7 @@ export async function envelopeIntake(app: FastifyInstance): Promise<void> {
         });
       }
       app.sim.reports.add({
-        receivedAt: Date.now(),
+        receivedAt: app.sim.store.now().getTime(),
         projectId: req.params.projectId,
         query: { ...(req.query as Record<string, unknown>) },
         ...parsed,

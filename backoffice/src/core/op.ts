@@ -23,6 +23,8 @@ export interface OpContext<B, P, Q> {
   data<T>(a: Area<T>): T;
   /** The contract of an id sent by the app, owned by the signed-in account (else 400/403/404). */
   requireContract(id: unknown): Contract & { accountId: number };
+  /** The back office's clock: the moment a reset fixed, run on since; else the present. */
+  now(): Date;
   /** The checked parts, for ops declared with `multipart`. */
   parts: MultipartResult;
 }
@@ -133,6 +135,7 @@ export function registerOp(app: FastifyInstance, def: AnyOp, known: KnownRoute[]
         core: coreData(req),
         data: (a) => req.server.sim.store.get(a),
         requireContract: (id) => requireContract(req, id),
+        now: () => req.server.sim.store.now(),
         parts: def.multipart ? await readMultipart(req, def.multipart) : { fields: {}, files: {}, order: [] },
       };
       const result = await def.handler(ctx);

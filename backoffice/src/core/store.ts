@@ -1,8 +1,10 @@
+import { Clock } from './clock';
+
 /**
  * Demo data is kept per area. An area is a name and a fixture function giving a fresh copy;
  * each server instance builds an area from its fixture the first time it is used, and a
- * reset drops them all so the next use starts from the fixture again. A fixture may build its
- * dates around `now`: the moment of the reset, or the one the reset was given.
+ * reset drops them all so the next use starts from the fixture again. A fixture builds its
+ * dates around `now`: the store's clock when the area is built.
  */
 export interface Area<T> {
   readonly name: string;
@@ -16,12 +18,12 @@ export function area<T>(name: string, fixture: (now: Date) => T): Area<T> {
 export class Store {
   private readonly data = new Map<string, unknown>();
   private readonly known = new Map<string, Area<unknown>>();
-  /** The "now" of the data, when a reset fixed one. */
-  private fixedNow: Date | null = null;
 
-  /** The moment the data is built around. */
+  constructor(private readonly clock = new Clock()) {}
+
+  /** The one "now" of the data and of every operation. */
   now(): Date {
-    return this.fixedNow ? new Date(this.fixedNow) : new Date();
+    return this.clock.now();
   }
 
   get<T>(a: Area<T>): T {
@@ -32,9 +34,10 @@ export class Store {
     return this.data.get(a.name) as T;
   }
 
+  /** Drops the data; the clock starts at `now` if given, else follows the present. */
   reset(now: Date | null = null): void {
     this.data.clear();
-    this.fixedNow = now;
+    this.clock.set(now);
   }
 
   /** Every area built so far, for the debugging dump. */

@@ -11,6 +11,8 @@ const REFRESH_TTL_MS = 14 * 24 * 3600 * 1000;
 /**
  * OAuth2 tokens of one server instance. Access-token lifetime is read at each check, so
  * changing the TTL at run time also shortens tokens already handed out (tests rely on it).
+ * Lifetimes run on a steady count of milliseconds, not on the data's clock: a reset that moves
+ * the clock to another day neither expires the tokens handed out nor makes them last for ever.
  */
 export class TokenStore {
   private readonly access = new Map<string, AccessToken>();
@@ -18,7 +20,7 @@ export class TokenStore {
 
   constructor(
     public ttlSeconds: number,
-    private readonly now: () => number = Date.now,
+    private readonly now: () => number = () => performance.now(),
   ) {}
 
   issue(accountId: number): {

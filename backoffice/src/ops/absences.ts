@@ -1,6 +1,7 @@
 /** Absences by hours: yearly list, the company's types and their balances, creation, comments, deletion. */
 import { HttpError, notFound } from '../core/errors';
 import { defineModule, op, textOk } from '../core/op';
+import { localStamp } from '../core/clock';
 import { area } from '../core/store';
 import { contractIdParamSchema, idParamSchema, strictObject } from '../core/validation';
 import {
@@ -11,7 +12,7 @@ import {
   type AbsencesData,
 } from '../fixtures/absences';
 
-export const absencesArea = area('absences', () => absencesFixture());
+export const absencesArea = area('absences', absencesFixture);
 
 const HOUR = '^([01][0-9]|2[0-3]):[0-5][0-9]$';
 
@@ -214,13 +215,12 @@ export default defineModule({
         texto: { type: 'string', minLength: 1, maxLength: 255 },
       }),
       reply: 'text',
-      handler: ({ body, data, requireContract, core, reply }) => {
+      handler: ({ body, data, requireContract, core, reply, now }) => {
         const store = data(absencesArea);
         const { contractId } = findOwned(store, body.ausencia, requireContract);
         const owner = core.contracts.find((c) => c.contrato_id === contractId);
-        const now = new Date();
         (store.comments[body.ausencia] ??= []).push({
-          fecha: `${isoDay(now)} ${now.toTimeString().slice(0, 8)}`,
+          fecha: localStamp(now()),
           usuario: owner ? `${owner.nombre} ${owner.apellidos}` : 'Empleado',
           texto: body.texto,
         });

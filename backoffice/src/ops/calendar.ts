@@ -5,7 +5,7 @@ import { area } from '../core/store';
 import { contractIdSchema, strictObject, type ContractIdValue } from '../core/validation';
 import { calendarFixture } from '../fixtures/calendar';
 
-export const calendarArea = area('calendar', () => calendarFixture());
+export const calendarArea = area('calendar', calendarFixture);
 
 const DATE = { type: 'string', pattern: '^[0-9]{4}-(0[1-9]|1[0-2])-(0[1-9]|[12][0-9]|3[01])$' } as const;
 /** The longest stretch one schedule call may ask for. */

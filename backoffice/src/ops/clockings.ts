@@ -9,10 +9,11 @@
 import { badRequest } from '../core/errors';
 import { defineModule, op, textOk } from '../core/op';
 import { area } from '../core/store';
+import { fromLocalStamp, localStamp } from '../core/clock';
 import { strictObject } from '../core/validation';
-import { clockingsFixture, localStamp, type ClockingsData, type StoredClocking } from '../fixtures/clockings';
+import { clockingsFixture, type ClockingsData, type StoredClocking } from '../fixtures/clockings';
 
-export const clockingsArea = area('clockings', () => clockingsFixture());
+export const clockingsArea = area('clockings', clockingsFixture);
 
 const contractInt = { type: 'integer', minimum: 1 } as const;
 const latitude = { type: 'number', minimum: -90, maximum: 90 } as const;
@@ -76,11 +77,12 @@ function record(
   fields: Pick<StoredClocking, 'estado_id' | 'estado_nombre' | 'teletrabajo' | 'fecha_jornada'>,
   lat: number,
   lng: number,
+  at: Date,
 ): StoredClocking {
   const clocking: StoredClocking = {
     fichaje_id: ++data.nextId,
     ...fields,
-    fecha: localStamp(new Date()),
+    fecha: localStamp(at),
     latitud: lat.toFixed(8),
     longitud: lng.toFixed(8),
     estado_solicitud: '',
@@ -91,15 +93,21 @@ function record(
 }
 
 /** Worked time of the current working day: effective pauses count as work, the others do not. */
-function workedHours(data: ClockingsData, contractId: number, pauseEffective: (id: number) => boolean) {
+function workedHours(
+  data: ClockingsData,
+  contractId: number,
+  pauseEffective: (id: number) => boolean,
+  now: Date,
+) {
   const list = listOf(data, contractId);
-  const today = localStamp(new Date()).slice(0, 10);
+  const today = localStamp(now).slice(0, 10);
   const last = list[list.length - 1];
   const jornada =
     last && (last.estado_id !== 2 || last.fecha_jornada.startsWith(today)) ? last.fecha_jornada : '';
   const day = list.filter((c) => jornada && c.fecha_jornada === jornada);
-  const nowMs = Date.parse(localStamp(new Date()).replace(' ', 'T') + 'Z');
-  const at = (c: StoredClocking) => Date.parse(c.fecha.replace(' ', 'T') + 'Z');
+  // Real instants, so that a shift across a change of the clocks counts the time it lasted.
+  const nowMs = now.getTime();
+  const at = (c: StoredClocking) => fromLocalStamp(c.fecha).getTime();
   let worked = 0;
   let paused = 0;
   day.forEach((c, i) => {
@@ -195,12 +203,15 @@ export default defineModule({
       url: '/api/app/get-horas-trabajadas',
       body: strictObject({ contratoId: contractInt }),
       reply: 'json',
-      handler: ({ body, data, requireContract }) => {
+      handler: ({ body, data, requireContract, now }) => {
         const contract = requireContract(body.contratoId);
         const store = data(clockingsArea);
         const pauses = store.pauses[contract.contrato_id] ?? [];
-        return workedHours(store, contract.contrato_id, (id) =>
-          pauses.some((p) => p.id === id && p.horario_efectivo),
+        return workedHours(
+          store,
+          contract.contrato_id,
+          (id) => pauses.some((p) => p.id === id && p.horario_efectivo),
+          now(),
         );
       },
     }),
@@ -217,7 +228,7 @@ export default defineModule({
         teletrabajo: { type: ['boolean', 'null'] },
       }),
       reply: 'json',
-      handler: ({ body, data, requireContract }) => {
+      handler: ({ body, data, requireContract, now }) => {
         const contract = requireContract(body.contrato_id);
         const store = data(clockingsArea);
         const list = listOf(store, contract.contrato_id);
@@ -237,6 +248,7 @@ export default defineModule({
             },
             body.latitud,
             body.longitud,
+            now(),
           );
           return { result: 'ok', fichaje_id: c.fichaje_id };
         }
@@ -244,7 +256,7 @@ export default defineModule({
         if (!permission?.permitirFichar) throw badRequest('Todavía no puedes fichar.');
         if (body.teletrabajo && !permission.permitirTeletrabajo)
           throw badRequest('No tienes permitido el teletrabajo.');
-        const today = localStamp(new Date()).slice(0, 10);
+        const today = localStamp(now()).slice(0, 10);
         const c = record(
           store,
           list,
@@ -256,6 +268,7 @@ export default defineModule({
           },
           body.latitud,
           body.longitud,
+          now(),
         );
         return { result: 'ok', fichaje_id: c.fichaje_id };
       },
@@ -279,7 +292,7 @@ export default defineModule({
         origen: origin,
       }),
       reply: 'json',
-      handler: ({ body, data, requireContract }) => {
+      handler: ({ body, data, requireContract, now }) => {
         const contract = requireContract(body.contrato_id);
         const store = data(clockingsArea);
         const list = listOf(store, contract.contrato_id);
@@ -295,6 +308,7 @@ export default defineModule({
             { estado_id: 2, estado_nombre: name, ...common },
             body.latitud,
             body.longitud,
+            now(),
           );
           return { result: 'ok', fichaje_id: c.fichaje_id };
         }
@@ -306,6 +320,7 @@ export default defineModule({
           { estado_id: pause.id, estado_nombre: pause.nombre, ...common },
           body.latitud,
           body.longitud,
+          now(),
         );
         return { result: 'ok', fichaje_id: c.fichaje_id };
       },

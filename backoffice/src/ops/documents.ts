@@ -8,14 +8,14 @@ import { area } from '../core/store';
 import { contractIdParamSchema, idParamSchema, strictObject } from '../core/validation';
 import {
   documentsFixture,
-  wireStamp,
   type DocumentKind,
   type DocumentsData,
   type StoredDocument,
 } from '../fixtures/documents';
 import { DEFAULT_MAX_UPLOAD_BYTES } from '../core/multipart';
+import { wireStamp } from '../core/clock';
 
-export const documentsArea = area('documents', () => documentsFixture());
+export const documentsArea = area('documents', documentsFixture);
 
 interface ListBody {
   contratoId: number;
@@ -132,7 +132,7 @@ export default defineModule({
       params: strictObject({ id: contractIdParamSchema }),
       multipart: { parts: [{ name: 'documento', kind: 'file' }], maxBytes: DEFAULT_MAX_UPLOAD_BYTES },
       reply: 'text',
-      handler: ({ params, reply, parts, data, requireContract }) => {
+      handler: ({ params, reply, parts, data, requireContract, now }) => {
         const contract = requireContract(params.id);
         const upload = parts.files['documento'];
         if (!upload || upload.size === 0) throw new HttpError(400, 'part documento is empty');
@@ -146,7 +146,7 @@ export default defineModule({
           descripcion: 'Subido desde la aplicación.',
           emisorId: contract.contrato_id,
           issuer: `${contract.nombre} ${contract.apellidos}`,
-          actualizado: wireStamp(new Date()),
+          actualizado: wireStamp(now()),
           file: { contentType: upload.mimetype, fileName: titulo, buffer: upload.buffer },
         });
         return textOk(reply);

@@ -6,12 +6,13 @@
 import { HttpError, badRequest, notFound } from '../core/errors';
 import { DEFAULT_MAX_UPLOAD_BYTES, type UploadedFile } from '../core/multipart';
 import { defineModule, op, sendFile, textOk } from '../core/op';
+import { localStamp } from '../core/clock';
 import { area } from '../core/store';
 import { contractIdParamSchema, idParamSchema, strictObject } from '../core/validation';
 import type { StoredFile } from '../fixtures/attachments';
 import { expensesFixture, type ExpenseRecord, type ExpensesData } from '../fixtures/expenses';
 
-export const expensesArea = area('expenses', () => expensesFixture());
+export const expensesArea = area('expenses', expensesFixture);
 
 export const MAX_INVOICE_BYTES = DEFAULT_MAX_UPLOAD_BYTES;
 
@@ -183,12 +184,12 @@ export default defineModule({
         texto: { type: 'string', minLength: 1, maxLength: 255 },
       }),
       reply: 'text',
-      handler: ({ body, data, requireContract, core, reply }) => {
+      handler: ({ body, data, requireContract, core, reply, now }) => {
         const store = data(expensesArea);
         const claim = ownClaim(store, body.gasto, requireContract);
         const owner = core.contracts.find((c) => c.contrato_id === claim.contrato_id);
         (store.comments[claim.id] ??= []).push({
-          fecha: new Date().toISOString().replace('T', ' ').slice(0, 19),
+          fecha: localStamp(now()),
           usuario: owner ? `${owner.nombre} ${owner.apellidos}` : 'Empleado',
           texto: body.texto,
         });

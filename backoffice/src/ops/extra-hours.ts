@@ -1,6 +1,7 @@
 /** Overtime requests: yearly list and totals, new request, comments and deletion. */
 import { HttpError, notFound } from '../core/errors';
 import { defineModule, op, textOk } from '../core/op';
+import { localStamp } from '../core/clock';
 import { area } from '../core/store';
 import { contractIdSchema, idParamSchema, strictObject, type ContractIdValue } from '../core/validation';
 import {
@@ -10,7 +11,7 @@ import {
   type ExtraHoursRecord,
 } from '../fixtures/extra-hours';
 
-export const extraHoursArea = area('extra-hours', () => extraHoursFixture());
+export const extraHoursArea = area('extra-hours', extraHoursFixture);
 
 const WIRE_MINUTE = '^[0-9]{4}-[0-9]{2}-[0-9]{2} [0-9]{2}:[0-9]{2}$';
 
@@ -152,7 +153,7 @@ export default defineModule({
         observacion: { type: 'string', maxLength: 255 },
       }),
       reply: 'text',
-      handler: ({ body, data, requireContract, reply }) => {
+      handler: ({ body, data, requireContract, reply, now }) => {
         const contract = requireContract(body.contrato_id);
         const start = parseMinute(body.inicio, 'inicio');
         const end = parseMinute(body.fin, 'fin');
@@ -179,7 +180,7 @@ export default defineModule({
           estado_id: 1,
           estado_nombre: STATE_NAMES[1],
           compensacion_nombre: 'Horas',
-          fecha_solicitud: iso(new Date()),
+          fecha_solicitud: localStamp(now()).replace(' ', 'T'),
           observacion: body.observacion,
         });
         return textOk(reply);
@@ -209,15 +210,14 @@ export default defineModule({
         texto: { type: 'string', minLength: 1, maxLength: 255 },
       }),
       reply: 'text',
-      handler: ({ body, data, requireContract, account, core, reply }) => {
+      handler: ({ body, data, requireContract, account, core, reply, now }) => {
         const store = data(extraHoursArea);
         const { list, index } = findOwned(store, body.extra, requireContract);
         const owner = core.contracts.find(
           (c) => c.accountId === account.id && store.byContract[c.contrato_id] === list,
         );
-        const stamp = new Date().toISOString().replace('T', ' ').slice(0, 19);
         (store.comments[list[index].id] ??= []).push({
-          fecha: stamp,
+          fecha: localStamp(now()),
           usuario: owner ? `${owner.nombre} ${owner.apellidos}` : 'Empleado',
           texto: body.texto,
         });

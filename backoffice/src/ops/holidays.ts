@@ -1,6 +1,7 @@
 /** Holiday requests: yearly list and balance, the agreement-year check, creation, comments, deletion. */
 import { HttpError, notFound } from '../core/errors';
 import { defineModule, op, textOk } from '../core/op';
+import { localStamp } from '../core/clock';
 import { area } from '../core/store';
 import { contractIdSchema, idParamSchema, strictObject, type ContractIdValue } from '../core/validation';
 import {
@@ -12,7 +13,7 @@ import {
 } from '../fixtures/holidays';
 import type { FastifyReply } from 'fastify';
 
-export const holidaysArea = area('holidays', () => holidaysFixture());
+export const holidaysArea = area('holidays', holidaysFixture);
 
 const DAY = '^[0-9]{4}-[0-9]{2}-[0-9]{2}$';
 const YEAR_TEXT = { type: 'string', pattern: '^[0-9]{4}$' } as const;
@@ -186,7 +187,7 @@ export default defineModule({
         observacion: { type: 'string', maxLength: 255 },
       }),
       reply: 'json',
-      handler: ({ body, data, requireContract, reply }) => {
+      handler: ({ body, data, requireContract, reply, now }) => {
         const contract = requireContract(body.contrato_id);
         const start = parseDay(body.inicio, 'inicio');
         const end = parseDay(body.fin, 'fin');
@@ -206,7 +207,6 @@ export default defineModule({
             body.inicio <= r.fecha_fin,
         );
         if (overlaps) return refuse(reply, 409, 'Ya tienes vacaciones solicitadas en esas fechas.');
-        const now = new Date();
         const created: HolidayRecord = {
           cabecera_id: store.nextId++,
           anio: body.anio,
@@ -215,7 +215,7 @@ export default defineModule({
           numero_dias: days,
           estado_id: 1,
           estado_nombre: HOLIDAY_STATES[1],
-          fecha_solicitud: `${isoDay(now)} ${now.toTimeString().slice(0, 8)}`,
+          fecha_solicitud: localStamp(now()),
           observacion: body.observacion,
         };
         list.push(created);
@@ -246,13 +246,12 @@ export default defineModule({
         texto: { type: 'string', minLength: 1, maxLength: 255 },
       }),
       reply: 'text',
-      handler: ({ body, data, requireContract, core, reply }) => {
+      handler: ({ body, data, requireContract, core, reply, now }) => {
         const store = data(holidaysArea);
         const { contractId } = findOwned(store, body.vacacion, requireContract);
         const owner = core.contracts.find((c) => c.contrato_id === contractId);
-        const now = new Date();
         (store.comments[body.vacacion] ??= []).push({
-          fecha: `${isoDay(now)} ${now.toTimeString().slice(0, 8)}`,
+          fecha: localStamp(now()),
           usuario: owner ? `${owner.nombre} ${owner.apellidos}` : 'Empleado',
           texto: body.texto,
         });

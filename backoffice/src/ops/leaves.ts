@@ -5,13 +5,13 @@
  * the demo account on leave or not.
  */
 import type { FastifyRequest } from 'fastify';
+import { companyDay, wireStamp } from '../core/clock';
 import { defineModule, op, sendFile, textOk } from '../core/op';
 import { area } from '../core/store';
 import { HttpError, badRequest, notFound } from '../core/errors';
 import { contractIdParamSchema, idParamSchema, strictObject } from '../core/validation';
 import {
   LEAVE_TYPES,
-  filedAt,
   leavesFixture,
   parseShown,
   type LeaveRecord,
@@ -48,7 +48,8 @@ function requireDate(value: string, part: string): Date {
 function lastDay(leave: LeaveRecord, now: Date): Date {
   const start = parseShown(leave.fechaInicio)!;
   if (leave.fechaRevision) return parseShown(leave.fechaRevision) ?? start;
-  return leave.estado === 'b' && now > start ? now : start;
+  const today = companyDay(now);
+  return leave.estado === 'b' && today > start ? today : start;
 }
 
 function wireLeave(leave: LeaveRecord) {
@@ -105,10 +106,10 @@ export default defineModule({
       }),
       reply: 'json',
       // A leave is listed in every year it runs through, in the order it started.
-      handler: ({ params, data, requireContract, req }) => {
+      handler: ({ params, data, requireContract, now: clock }) => {
         const contract = requireContract(params.contratoId).contrato_id;
         const year = Number(params.year);
-        const now = req.server.sim.store.now();
+        const now = clock();
         return data(leavesArea)
           .leaves.filter((leave) => leave.contrato_id === contract)
           .filter((leave) => {
@@ -138,7 +139,7 @@ export default defineModule({
         ordered: true,
       },
       reply: 'json',
-      handler: ({ req, parts, data, requireContract }) => {
+      handler: ({ req, parts, data, requireContract, now }) => {
         requireMimeHeader(req);
         const f = parts.fields;
         const contract = requireContract(requireDecimal(f['contratoId'], 'contratoId')).contrato_id;
@@ -159,7 +160,7 @@ export default defineModule({
           tipo: LEAVE_TYPES[code],
           fechaInicio: f['fechaInicio'],
           fechaRevision: f['fechaFin'] || null,
-          fechaSolicitud: filedAt(req.server.sim.store.now()),
+          fechaSolicitud: wireStamp(now()),
           motivo: f['motivo'],
         };
         leaves.leaves.push(leave);
@@ -322,8 +323,8 @@ export default defineModule({
       auth: false,
       body: strictObject({ onLeave: { type: 'boolean' } }),
       reply: 'json',
-      handler: ({ req, body, data }) => {
-        Object.assign(data(leavesArea), leavesFixture(req.server.sim.store.now(), { onLeave: body.onLeave }));
+      handler: ({ body, data, now }) => {
+        Object.assign(data(leavesArea), leavesFixture(now(), { onLeave: body.onLeave }));
         return { ok: true, onLeave: body.onLeave };
       },
     }),

@@ -10,7 +10,7 @@ import { area } from '../core/store';
 import { strictObject } from '../core/validation';
 import { payslipPdf, payrollsFixture, type A3Record, type PayrollRecord } from '../fixtures/payrolls';
 
-export const payrollsArea = area('payrolls', () => payrollsFixture());
+export const payrollsArea = area('payrolls', payrollsFixture);
 
 const DECIMAL = '^[0-9]+$';
 const PAGE_KEYS = ['contrato_id', 'start', 'length', 'order_field', 'order_dir'];

@@ -5,6 +5,7 @@
 import type { FastifyReply } from 'fastify';
 import { HttpError, badRequest, notFound } from '../core/errors';
 import { defineModule, op, sendFile, textOk } from '../core/op';
+import { localStamp } from '../core/clock';
 import { area } from '../core/store';
 import { idParamSchema, strictObject } from '../core/validation';
 import {
@@ -15,7 +16,7 @@ import {
 } from '../fixtures/permissions';
 import { DEFAULT_MAX_UPLOAD_BYTES } from '../core/multipart';
 
-export const permissionsArea = area('permissions', () => permissionsFixture());
+export const permissionsArea = area('permissions', permissionsFixture);
 
 /** The app parses the stored contract id before every permissions call: an integer here. */
 const contractIdSchema = { type: 'integer', minimum: 0 } as const;
@@ -156,11 +157,6 @@ function refuse(reply: FastifyReply, status: number, text: string): FastifyReply
   return reply.code(status).type('text/plain; charset=utf-8').send(text);
 }
 
-const stamp = (d: Date): string => {
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
-};
-
 export default defineModule({
   areas: [permissionsArea],
   ops: [
@@ -220,7 +216,7 @@ export default defineModule({
         const contract = requireContract(body.contrato_id);
         const store = data(permissionsArea);
         const type = agreementType(store, contract.contrato_id, body.permiso_id);
-        const offset = body.year - new Date().getFullYear();
+        const offset = body.year - store.year;
         const sums = { s: 0, a: 0, c: 0 };
         for (const r of store.requests) {
           if (r.contrato_id !== contract.contrato_id || r.permiso_id !== type.id) continue;
@@ -284,7 +280,7 @@ export default defineModule({
         observacion: { type: 'string', maxLength: 255 },
       }),
       reply: 'text',
-      handler: ({ req, body, data, requireContract, reply }) => {
+      handler: ({ req, body, data, requireContract, reply, now }) => {
         if (!/^application\/json/.test(String(req.headers['content-type'] ?? '')))
           throw badRequest('create-permiso takes application/json');
         const contract = requireContract(body.contrato_id);
@@ -332,7 +328,7 @@ export default defineModule({
           fecha_fin: `${body.fin}:00`,
           has_file: type.justificante ? '0' : '1',
           file: null,
-          fecha_solicitud: stamp(new Date()),
+          fecha_solicitud: localStamp(now()),
           observacion: body.observacion,
         });
         return textOk(reply);
@@ -401,12 +397,12 @@ export default defineModule({
         texto: { type: 'string', minLength: 1, maxLength: 255 },
       }),
       reply: 'text',
-      handler: ({ body, data, requireContract, core, reply }) => {
+      handler: ({ body, data, requireContract, core, reply, now }) => {
         const store = data(permissionsArea);
         const record = ownRequest(store, body.permiso, requireContract);
         const owner = core.contracts.find((c) => c.contrato_id === record.contrato_id);
         (store.comments[record.id] ??= []).push({
-          fecha: stamp(new Date()),
+          fecha: localStamp(now()),
           usuario: owner ? `${owner.nombre} ${owner.apellidos}` : 'Empleado',
           texto: body.texto,
         });

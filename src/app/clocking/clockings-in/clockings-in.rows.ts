@@ -1,4 +1,4 @@
-import { dayjs, parseStrict } from '../../widgets/dates/dayjs';
+import { parseStrict } from '../../widgets/dates/dayjs';
 import { ClockingIn, ClockingPermission, PauseType, WorkedHours } from './clockings-in.models';
 
 export type ClockingState = 'notWorking' | 'isWorking' | 'onWorkBreak';
@@ -133,9 +133,4 @@ export function workedHoursLine(worked: WorkedHours, state: ClockingState | unde
     pauses: rested ? `${info.totalAllPauses}m/${info.rest}m` : null,
     end: rested ? info.endWorkingDay : null,
   };
-}
-
-/** Today's date, for the history's first month. */
-export function today(): ReturnType<typeof dayjs> {
-  return dayjs();
 }

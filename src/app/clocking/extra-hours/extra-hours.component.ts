@@ -3,6 +3,7 @@ import { Router } from '@angular/router';
 import type { InfiniteScrollCustomEvent } from '@ionic/core/components';
 import { addIcons } from 'ionicons';
 import { add, arrowForward, documentText, list } from 'ionicons/icons';
+import { Clock } from '../../shell/clock/clock';
 import { registerRequestIcons } from '../../shell/comments/request-icons';
 import { AppLifecycleService } from '../../shell/platform/app-lifecycle.service';
 import { LoadingService } from '../../shell/feedback/loading.service';
@@ -28,8 +29,9 @@ export class ExtraHoursComponent implements OnDestroy {
   private readonly lifecycle = inject(AppLifecycleService);
   private readonly router = inject(Router);
   private readonly zone = inject(NgZone);
+  private readonly clock = inject(Clock);
 
-  protected readonly currentYear = signal(new Date().getFullYear());
+  protected readonly currentYear = signal(this.clock.now().getFullYear());
   protected readonly extraHours = signal<ExtraHoursRow[]>([]);
   protected readonly extraHoursInfo = signal<TotalsRow[]>([]);
   protected readonly color = COLOR;

@@ -27,10 +27,10 @@ export function shownDateOrEmpty(value: unknown): string {
   return typeof value === 'string' && parseStrict(value, SHOWN) ? value : '';
 }
 
-/** A year parameter as a number, or the current year when it is not one. */
-export function yearOrCurrent(value: unknown): number {
+/** A year parameter as a number, or the year of `now` when it is not one. */
+export function yearOrCurrent(value: unknown, now: Date): number {
   const text = typeof value === 'string' ? value : String(value ?? '');
-  return /^\d{4}$/.test(text) ? parseInt(text, 10) : new Date().getFullYear();
+  return /^\d{4}$/.test(text) ? parseInt(text, 10) : now.getFullYear();
 }
 
 /** "3 días", and "1 día" for one. */

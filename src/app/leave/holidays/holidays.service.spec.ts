@@ -1,13 +1,14 @@
 import { TestBed } from '@angular/core/testing';
 import { Observable } from 'rxjs';
 import { ApiConfig } from '../../shell/settings/api-config.service';
+import { moveClock, provideClock } from '../../shell/testing/clock';
 import { apiUrl, useHttpTesting } from '../../shell/testing/http-testing';
 import { HolidaysService } from './holidays.service';
 
 type Call = (s: HolidaysService, contractId: number | string) => Observable<unknown>;
 
 describe('HolidaysService', () => {
-  const testing = useHttpTesting();
+  const testing = useHttpTesting([provideClock('2026-12-31T23:59:00')]);
   let service: HolidaysService;
 
   beforeEach(() => (service = TestBed.inject(HolidaysService)));
@@ -88,7 +89,8 @@ describe('HolidaysService', () => {
     expect(service.getVacacion()).toBeUndefined();
     expect(service.getDiaInicio()).toBeUndefined();
     expect(service.getDiaFin()).toBeUndefined();
-    expect(service.getYearSlide()).toBe(new Date().getFullYear());
+    moveClock('2027-01-01T00:01:00');
+    expect(service.getYearSlide()).toBe(2026);
     const request = {
       cabecera_id: 57,
       estado_id: 1,

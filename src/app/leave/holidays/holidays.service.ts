@@ -1,6 +1,7 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
+import { Clock } from '../../shell/clock/clock';
 import { ApiConfig } from '../../shell/settings/api-config.service';
 import type { StoredValue } from '../../shell/session/session.models';
 import { AgreementCheck, Comment, CreatedHoliday, HolidayBalance, HolidayRequest } from './holidays.models';
@@ -14,11 +15,12 @@ import { AgreementCheck, Comment, CreatedHoliday, HolidayBalance, HolidayRequest
 export class HolidaysService {
   private readonly http = inject(HttpClient);
   private readonly api = inject(ApiConfig);
+  private readonly clock = inject(Clock);
 
   private vacacion: HolidayRequest | undefined;
   private diaInicio: string | undefined;
   private diaFin: string | undefined;
-  private yearSlide = new Date().getFullYear();
+  private yearSlide = this.clock.now().getFullYear();
 
   /** `contractId` as stored; `start` and `year` as decimal text. */
   getHolidays(

@@ -8,6 +8,7 @@ import { LoadingService } from '../../shell/feedback/loading.service';
 import { UiService } from '../../shell/feedback/ui.service';
 import { AppLifecycleService } from '../../shell/platform/app-lifecycle.service';
 import { StorageService } from '../../shell/session/storage.service';
+import { provideClock } from '../../shell/testing/clock';
 import { FakeStorage, settle } from '../../shell/testing/fakes';
 import { PayslipOpenerService } from '../../widgets/payslips/payslip-opener.service';
 import { PICKER_CONFIRM_ROLE } from '../../widgets/wheel-picker/wheel-picker';
@@ -30,7 +31,7 @@ interface Screen {
   downloadA3Payroll(row: Partial<A3PayrollRow>): Promise<void>;
 }
 
-const YEAR = new Date().getFullYear();
+const YEAR = 2026;
 const slip = (id: unknown, month: number, ready: unknown = true, year = YEAR, displayYear = year) => {
   const mm = String(month).padStart(2, '0');
   return {
@@ -59,6 +60,7 @@ describe('PayrollsA3Component', () => {
     TestBed.configureTestingModule({
       imports: [PayrollsA3TestingModule],
       providers: [
+        provideClock(`${YEAR}-03-18T10:00:00`),
         {
           provide: PayrollsA3Service,
           useValue: {

@@ -1,6 +1,7 @@
 import { Component, NgZone, OnDestroy, computed, inject, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { firstValueFrom } from 'rxjs';
+import { Clock } from '../../shell/clock/clock';
 import { LoadingService } from '../../shell/feedback/loading.service';
 import { UiService } from '../../shell/feedback/ui.service';
 import { AppLifecycleService } from '../../shell/platform/app-lifecycle.service';
@@ -37,8 +38,9 @@ export class PayrollsA3Component implements OnDestroy {
   private readonly modals = inject(ModalController);
   private readonly opener = inject(PayslipOpenerService);
   private readonly zone = inject(NgZone);
+  private readonly clock = inject(Clock);
 
-  protected readonly currentYear = signal(new Date().getFullYear());
+  protected readonly currentYear = signal(this.clock.now().getFullYear());
   protected readonly sortState = signal(INITIAL_SORT);
   /** Null until a reply has come, so that the empty state waits for one. */
   private readonly loaded = signal<A3PayrollRow[] | null>(null);
@@ -77,7 +79,7 @@ export class PayrollsA3Component implements OnDestroy {
   }
 
   protected async showPicker(): Promise<void> {
-    const year = await showYearPicker(this.modals, this.currentYear());
+    const year = await showYearPicker(this.modals, this.currentYear(), this.clock.now());
     if (year === null) return;
     this.currentYear.set(year);
     this.loaded.set(null);

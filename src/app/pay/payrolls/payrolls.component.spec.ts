@@ -7,6 +7,7 @@ import { Observable, Subject } from 'rxjs';
 import { LoadingService } from '../../shell/feedback/loading.service';
 import { AppLifecycleService } from '../../shell/platform/app-lifecycle.service';
 import { StorageService } from '../../shell/session/storage.service';
+import { provideClock } from '../../shell/testing/clock';
 import { FakeStorage, kitEvent, settle } from '../../shell/testing/fakes';
 import { PayslipOpenerService } from '../../widgets/payslips/payslip-opener.service';
 import { PICKER_CONFIRM_ROLE } from '../../widgets/wheel-picker/wheel-picker';
@@ -32,7 +33,7 @@ interface Asked {
   reply: Subject<unknown>;
 }
 
-const YEAR = new Date().getFullYear();
+const YEAR = 2026;
 const slip = (id: number, year: number, month: number) => {
   const mm = String(month).padStart(2, '0');
   return { id, fecha_inicio: `${year}-${mm}-01`, fecha_fin: `${year}-${mm}-28` };
@@ -52,6 +53,7 @@ describe('PayrollsComponent', () => {
     TestBed.configureTestingModule({
       imports: [PayrollsTestingModule],
       providers: [
+        provideClock(`${YEAR}-03-18T10:00:00`),
         {
           provide: PayrollsService,
           useValue: {

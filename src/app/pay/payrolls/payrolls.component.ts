@@ -1,6 +1,7 @@
 import { Component, NgZone, OnDestroy, inject, signal } from '@angular/core';
 import type { InfiniteScrollCustomEvent } from '@ionic/core/components';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { Clock } from '../../shell/clock/clock';
 import { LoadingService } from '../../shell/feedback/loading.service';
 import { AppLifecycleService } from '../../shell/platform/app-lifecycle.service';
 import { parseContractId } from '../../shell/session/session.models';
@@ -31,8 +32,9 @@ export class PayrollsComponent implements OnDestroy {
   private readonly modals = inject(ModalController);
   private readonly opener = inject(PayslipOpenerService);
   private readonly zone = inject(NgZone);
+  private readonly clock = inject(Clock);
 
-  protected readonly currentYear = signal(new Date().getFullYear());
+  protected readonly currentYear = signal(this.clock.now().getFullYear());
   protected readonly sortState = signal(INITIAL_SORT);
   /** Null until a reply has come, so that the empty state waits for one. */
   protected readonly payrolls = signal<PayrollRow[] | null>(null);
@@ -71,7 +73,7 @@ export class PayrollsComponent implements OnDestroy {
   }
 
   protected async showPicker(): Promise<void> {
-    const year = await showYearPicker(this.modals, this.currentYear());
+    const year = await showYearPicker(this.modals, this.currentYear(), this.clock.now());
     if (year === null) return;
     this.currentYear.set(year);
     this.payrolls.set(null);

@@ -2,6 +2,7 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { WritableSignal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Storage } from '@ionic/storage-angular';
+import { provideClock } from '../../shell/testing/clock';
 import { useHttpTesting } from '../../shell/testing/http-testing';
 import { MemoryStorage } from '../../shell/testing/memory-storage';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -40,8 +41,8 @@ interface Screen {
 }
 
 describe('CommentsComponent', () => {
-  // Every feature's source is built: their services get a testing back end and store.
-  useHttpTesting([{ provide: Storage, useValue: new MemoryStorage() }]);
+  // Every feature's source is built: their services get a testing back end, store and clock.
+  useHttpTesting([{ provide: Storage, useValue: new MemoryStorage() }, provideClock('2026-03-18T10:00:00')]);
   let held: ExtraHoursRequest | undefined;
   let reply: () => Observable<unknown>;
   let extra: {

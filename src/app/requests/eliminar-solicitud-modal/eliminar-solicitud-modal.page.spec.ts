@@ -1,6 +1,7 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { Storage } from '@ionic/storage-angular';
+import { provideClock } from '../../shell/testing/clock';
 import { useHttpTesting } from '../../shell/testing/http-testing';
 import { MemoryStorage } from '../../shell/testing/memory-storage';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -20,8 +21,8 @@ import { DELETE_FAILED, EliminarSolicitudModalPage } from './eliminar-solicitud-
 import { EliminarSolicitudModalTestingModule } from './eliminar-solicitud-modal.testing';
 
 describe('EliminarSolicitudModalPage', () => {
-  // Every feature's source is built: their services get a testing back end and store.
-  useHttpTesting([{ provide: Storage, useValue: new MemoryStorage() }]);
+  // Every feature's source is built: their services get a testing back end, store and clock.
+  useHttpTesting([{ provide: Storage, useValue: new MemoryStorage() }, provideClock('2026-03-18T10:00:00')]);
   let reply: () => Observable<unknown>;
   let deleteExtra: ReturnType<typeof vi.fn>;
   let overlayDismiss: ReturnType<typeof vi.fn>;

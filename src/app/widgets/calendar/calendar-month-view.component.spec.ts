@@ -1,10 +1,11 @@
 import { TestBed } from '@angular/core/testing';
+import { provideClock } from '../../shell/testing/clock';
 import { CalendarMonthViewComponent } from './calendar-month-view.component';
 import { CalendarModule } from './calendar.module';
 import { MonthChange } from './calendar-grid';
 
-function create() {
-  TestBed.configureTestingModule({ imports: [CalendarModule] });
+function create(today = '2026-06-18T10:00:00') {
+  TestBed.configureTestingModule({ imports: [CalendarModule], providers: [provideClock(today)] });
   const fixture = TestBed.createComponent(CalendarMonthViewComponent);
   const view = fixture.componentInstance;
   const changes: MonthChange[] = [];
@@ -23,12 +24,17 @@ function create() {
 }
 
 describe('CalendarMonthViewComponent', () => {
-  const now = new Date();
-  const thisMonth = { years: now.getFullYear(), months: now.getMonth() + 1 };
+  const thisMonth = { years: 2026, months: 6 };
 
-  it('reports one month change at start, for the current month', () => {
-    const { changes } = create();
-    expect(changes).toEqual([{ oldMonth: thisMonth, newMonth: thisMonth }]);
+  it.each([
+    ['2026-06-18T10:00:00', 2026, 6, '2026-06-18'],
+    ['2027-12-31T23:45:00', 2027, 12, '2027-12-31'],
+    ['2028-01-01T00:30:00', 2028, 1, '2028-01-01'],
+    ['2028-02-29T12:00:00', 2028, 2, '2028-02-29'],
+  ])('on %s reports one month change at start, for %i-%i, and shows today', (today, years, months, day) => {
+    const { changes, el } = create(today);
+    expect(changes).toEqual([{ oldMonth: { years, months }, newMonth: { years, months } }]);
+    expect(el().querySelector(`[data-date="${day}"]`)).not.toBeNull();
   });
 
   it('slideTo reports the month before and the month reached', () => {

@@ -1,4 +1,5 @@
-import { Component, Input, OnInit, computed, output, signal } from '@angular/core';
+import { Component, Input, OnInit, computed, inject, output, signal } from '@angular/core';
+import { Clock } from '../../shell/clock/clock';
 import {
   CalendarOptions,
   Chosen,
@@ -41,6 +42,8 @@ function startOfDay(date: Date): number {
   styleUrl: './calendar-month-view.component.scss',
 })
 export class CalendarMonthViewComponent implements OnInit {
+  private readonly clock = inject(Clock);
+
   @Input() set options(value: CalendarOptions | null | undefined) {
     this.setOptions(value);
   }
@@ -158,7 +161,7 @@ export class CalendarMonthViewComponent implements OnInit {
   }
 
   private firstOfThisMonth(): Date {
-    const now = new Date();
+    const now = this.clock.now();
     return new Date(now.getFullYear(), now.getMonth(), 1);
   }
 }

@@ -1,5 +1,6 @@
 import { AfterViewInit, Component, Input, OnDestroy, ViewChild, inject, output, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { Clock } from '../../shell/clock/clock';
 import { LoadingService } from '../../shell/feedback/loading.service';
 import { AppLifecycleService } from '../../shell/platform/app-lifecycle.service';
 import { StorageService } from '../../shell/session/storage.service';
@@ -32,10 +33,11 @@ export class DateSelectorComponent implements AfterViewInit, OnDestroy {
   private readonly loading = inject(LoadingService);
   private readonly modals = inject(ModalController);
   private readonly lifecycle = inject(AppLifecycleService);
+  private readonly clock = inject(Clock);
 
   @Input({ required: true }) currentYear!: number;
   /** 0 to 11. */
-  @Input() currentMonth: number = new Date().getMonth();
+  @Input() currentMonth: number = this.clock.now().getMonth();
   @Input({ required: true }) pickMode!: PickMode;
   @Input() showSelectedDays = true;
   @Input() showEventModal = false;
@@ -113,7 +115,7 @@ export class DateSelectorComponent implements AfterViewInit, OnDestroy {
 
   renderEvents(): void {
     if (!this.options) return;
-    this.options.daysConfig = dayEntries(this.events, dayjs().format('YYYY-MM-DD'));
+    this.options.daysConfig = dayEntries(this.events, dayjs(this.clock.now()).format('YYYY-MM-DD'));
     this.monthView?.setOptions(this.options);
   }
 

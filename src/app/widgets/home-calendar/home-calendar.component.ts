@@ -4,6 +4,7 @@ import { Platform } from '@ionic/angular/platform';
 import { addIcons } from 'ionicons';
 import { add, chevronDown, chevronForward, gridOutline, remove } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
+import { Clock } from '../../shell/clock/clock';
 import { UiService } from '../../shell/feedback/ui.service';
 import { parseContractId } from '../../shell/session/session.models';
 import { StorageService } from '../../shell/session/storage.service';
@@ -36,10 +37,13 @@ export class HomeCalendarComponent implements OnDestroy {
   private readonly ui = inject(UiService);
   private readonly platform = inject(Platform);
   private readonly routerOutlet = inject(IonRouterOutlet, { optional: true });
+  private readonly clock = inject(Clock);
 
   contractId: number | null = null;
-  readonly currentYear = dayjs().year();
-  readonly currentMonth = dayjs().month();
+  // One reading for both, so that the year's last instant cannot open on December of the next year.
+  private readonly opened = this.clock.now();
+  readonly currentYear = this.opened.getFullYear();
+  readonly currentMonth = this.opened.getMonth();
   readonly calendarPickMode = 'single';
   firstDay: string | undefined;
   lastDay: string | undefined;
@@ -63,7 +67,9 @@ export class HomeCalendarComponent implements OnDestroy {
     this.contractRead = this.storage.getItem('contratoId').then((id) => {
       this.contractId = parseContractId(id);
     });
-    void this.contractRead.then(() => this.processChangedDateEvent({ from: dayjs().format('DD/MM/YYYY') }));
+    void this.contractRead.then(() =>
+      this.processChangedDateEvent({ from: dayjs(this.clock.now()).format('DD/MM/YYYY') }),
+    );
   }
 
   ionViewDidEnter(): void {
@@ -93,7 +99,7 @@ export class HomeCalendarComponent implements OnDestroy {
     this.eventos.getWorkingHours(this.contractId, firstDay, lastDay).subscribe({
       next: (reply: ScheduleEntry[] | unknown) => {
         if (week !== this.weekAsked) return;
-        const rows = buildWeekRows(reply, dayjs().format('DD/MM/YYYY'));
+        const rows = buildWeekRows(reply, dayjs(this.clock.now()).format('DD/MM/YYYY'));
         if (rows === null) {
           void this.ui.presentToast(NO_SCHEDULE, 1);
           return;

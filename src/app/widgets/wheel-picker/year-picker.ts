@@ -4,8 +4,8 @@ import { showWheelPicker } from './wheel-picker.component';
 
 export const FIRST_PICKER_YEAR = 1900;
 
-/** The years offered: from 1900 to the phone's current year. */
-export function pickerYears(now = new Date()): number[] {
+/** The years offered: from 1900 to the year of `now`. */
+export function pickerYears(now: Date): number[] {
   const last = Math.max(now.getFullYear(), FIRST_PICKER_YEAR);
   return Array.from({ length: last - FIRST_PICKER_YEAR + 1 }, (_, i) => FIRST_PICKER_YEAR + i);
 }
@@ -14,7 +14,7 @@ export function pickerYears(now = new Date()): number[] {
  * The two columns of the year picker: the fixed label "Año:" and the years, standing at
  * `selected` (at the nearest end of the range when it lies outside it).
  */
-export function yearPickerColumns(selected: number, now = new Date()): WheelPickerColumn[] {
+export function yearPickerColumns(selected: number, now: Date): WheelPickerColumn[] {
   const years = pickerYears(now);
   const nearest = Math.min(Math.max(selected, years[0]), years[years.length - 1]);
   return [
@@ -34,6 +34,10 @@ export function pickedYear(choice: WheelPickerValue | null): number | null {
 }
 
 /** Opens the year picker at `selected`; resolves with the year on "Aceptar", null otherwise. */
-export async function showYearPicker(modals: ModalController, selected: number): Promise<number | null> {
-  return pickedYear(await showWheelPicker(modals, yearPickerColumns(selected)));
+export async function showYearPicker(
+  modals: ModalController,
+  selected: number,
+  now: Date,
+): Promise<number | null> {
+  return pickedYear(await showWheelPicker(modals, yearPickerColumns(selected, now)));
 }

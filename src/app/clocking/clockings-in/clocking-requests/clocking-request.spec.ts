@@ -30,12 +30,15 @@ describe('clocking request helpers', () => {
   });
 
   it.each([
-    ['today', '28/12/2026', false],
-    ['tomorrow', '29/12/2026', true],
-    ['a year ago', '28/12/2025', false],
-    ['next January', '01/01/2027', true],
-  ])('%s is after today: %s', (_, from, after) => {
-    expect(isAfterToday(from, '2026-12-28')).toBe(after);
+    ['today', '28/12/2026', false, new Date(2026, 11, 28, 10)],
+    ['tomorrow', '29/12/2026', true, new Date(2026, 11, 28, 10)],
+    ['a year ago', '28/12/2025', false, new Date(2026, 11, 28, 10)],
+    ['next January', '01/01/2027', true, new Date(2026, 11, 28, 10)],
+    // The phone's own day counts, not the UTC one (east of Greenwich still the old year at 00:30).
+    ['today at 00:30 of a new year', '01/01/2027', false, new Date(2027, 0, 1, 0, 30)],
+    ['tomorrow at 23:45 of 31 December', '01/01/2028', true, new Date(2027, 11, 31, 23, 45)],
+  ])('%s is after today: %s, %s', (_, from, after, now) => {
+    expect(isAfterToday(from, now)).toBe(after);
   });
 
   it.each([

@@ -176,9 +176,9 @@ export function requestScreen(numCtrl: number | undefined): string {
 }
 
 /** Dates compared as "YYYY-MM-DD" texts in the phone's local time: today itself is allowed. */
-export function isAfterToday(from: string, today: string = dayjs().format('YYYY-MM-DD')): boolean {
+export function isAfterToday(from: string, now: Date): boolean {
   const day = parseStrict(from, SHOWN_DAY);
-  return !!day && day.format('YYYY-MM-DD') > today;
+  return !!day && day.format('YYYY-MM-DD') > dayjs(now).format('YYYY-MM-DD');
 }
 
 /** The incoming query parameters with the chosen date and its year; null for no date. */

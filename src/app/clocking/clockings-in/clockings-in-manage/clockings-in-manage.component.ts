@@ -15,13 +15,13 @@ import {
   play,
 } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
+import { Clock } from '../../../shell/clock/clock';
 import { LoadingService } from '../../../shell/feedback/loading.service';
 import { UiService } from '../../../shell/feedback/ui.service';
 import { AppLifecycleService } from '../../../shell/platform/app-lifecycle.service';
 import { DeviceService } from '../../../shell/platform/device.service';
 import { parseContractId } from '../../../shell/session/session.models';
 import { StorageService } from '../../../shell/session/storage.service';
-import { dayjs } from '../../../widgets/dates/dayjs';
 import { PauseType } from '../clockings-in.models';
 import { ClockingsInService } from '../clockings-in.service';
 import {
@@ -53,6 +53,7 @@ export class ClockingsInManageComponent {
   private readonly router = inject(Router);
   private readonly device = inject(DeviceService);
   private readonly lifecycle = inject(AppLifecycleService);
+  private readonly clock = inject(Clock);
 
   private contractId: number | null = null;
   private readonly contractRead: Promise<number | null>;
@@ -61,8 +62,10 @@ export class ClockingsInManageComponent {
 
   protected readonly monthList = MONTH_LIST;
   protected readonly firstYear = 1900;
-  protected readonly currentMonth = signal(dayjs().month());
-  protected readonly currentYear = signal(dayjs().year());
+  // One reading for both, so that the year's last instant cannot open on December of the next year.
+  private readonly opened = this.clock.now();
+  protected readonly currentMonth = signal(this.opened.getMonth());
+  protected readonly currentYear = signal(this.opened.getFullYear());
   protected readonly groups = signal<DayGroups | null>(null);
 
   constructor() {
@@ -128,7 +131,7 @@ export class ClockingsInManageComponent {
         month: this.currentMonth(),
         year: this.currentYear(),
         firstYear: this.firstYear,
-        lastYear: dayjs().year(),
+        lastYear: this.clock.now().getFullYear(),
       },
       breakpoints: [0, 0.42],
       initialBreakpoint: 0.42,

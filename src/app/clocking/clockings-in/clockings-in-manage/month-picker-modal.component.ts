@@ -1,5 +1,6 @@
 import { Component, Input, OnInit, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { Clock } from '../../../shell/clock/clock';
 import { MONTH_LIST } from './clockings-in-manage.rows';
 
 export interface MonthChoice {
@@ -50,12 +51,13 @@ export interface MonthChoice {
 })
 export class MonthPickerModalComponent implements OnInit {
   private readonly modals = inject(ModalController);
+  private readonly thisYear = inject(Clock).now().getFullYear();
 
   // Set by the modal controller as plain properties.
   @Input() month = 0;
-  @Input() year = new Date().getFullYear();
+  @Input() year = this.thisYear;
   @Input() firstYear = 1900;
-  @Input() lastYear = new Date().getFullYear();
+  @Input() lastYear = this.thisYear;
 
   protected readonly months = MONTH_LIST;
   protected years: number[] = [];

@@ -1,8 +1,8 @@
 import { Component, inject } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
+import { Clock } from '../../../shell/clock/clock';
 import { UiService } from '../../../shell/feedback/ui.service';
 import { SelectedDates } from '../../../widgets/date-selector/date-selector.component';
-import { dayjs } from '../../../widgets/dates/dayjs';
 import { ClockingsInService } from '../clockings-in.service';
 import { isAfterToday, requestScreen, withChosenDate } from '../clocking-requests/clocking-request';
 
@@ -36,13 +36,14 @@ export class ClockingsInSelectDateComponent {
   private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
   private readonly ui = inject(UiService);
+  private readonly clock = inject(Clock);
 
   protected readonly backTarget = requestScreen(this.clockings.getNumCtrl());
-  protected readonly currentYear = yearOf(this.route.snapshot.queryParams['current_year']);
-  protected readonly currentMonth = dayjs().month();
+  protected readonly currentYear = yearOf(this.route.snapshot.queryParams['current_year'], this.clock.now());
+  protected readonly currentMonth = this.clock.now().getMonth();
 
   processSelectedDateEvent(event: SelectedDates): void {
-    if (isAfterToday(event.from)) {
+    if (isAfterToday(event.from, this.clock.now())) {
       void this.ui.presentToast(FUTURE_DATE_MESSAGE, 1);
       return;
     }
@@ -53,9 +54,9 @@ export class ClockingsInSelectDateComponent {
 }
 
 /** The year the calendar opens at; this year when the parameter is missing or no year. */
-function yearOf(value: unknown): number {
+function yearOf(value: unknown, now: Date): number {
   const year = Number(value);
   return typeof value === 'string' && Number.isInteger(year) && year >= 1900 && year <= 9999
     ? year
-    : dayjs().year();
+    : now.getFullYear();
 }

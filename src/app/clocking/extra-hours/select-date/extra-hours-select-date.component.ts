@@ -1,5 +1,6 @@
 import { Component, inject, signal } from '@angular/core';
 import { ActivatedRoute, Params, Router } from '@angular/router';
+import { Clock } from '../../../shell/clock/clock';
 import { SelectedDates } from '../../../widgets/date-selector/date-selector.component';
 import { shownDateOrEmpty } from '../extra-hours-request';
 
@@ -26,9 +27,10 @@ import { shownDateOrEmpty } from '../extra-hours-request';
 export class ExtraHoursSelectDateComponent {
   private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
+  private readonly clock = inject(Clock);
 
   protected readonly currentYear = signal<number | null>(null);
-  protected readonly currentMonth = new Date().getMonth();
+  protected readonly currentMonth = this.clock.now().getMonth();
   protected readonly startDate = signal('');
   protected readonly endDate = signal('');
   private params: Params = {};
@@ -36,7 +38,7 @@ export class ExtraHoursSelectDateComponent {
   ionViewWillEnter(): void {
     this.params = { ...this.route.snapshot.queryParams };
     const year = String(this.params['current_year'] ?? '');
-    this.currentYear.set(/^\d{4}$/.test(year) ? parseInt(year, 10) : new Date().getFullYear());
+    this.currentYear.set(/^\d{4}$/.test(year) ? parseInt(year, 10) : this.clock.now().getFullYear());
     const start = shownDateOrEmpty(this.params['start_date']);
     this.startDate.set(start);
     this.endDate.set(start ? shownDateOrEmpty(this.params['end_date']) : '');

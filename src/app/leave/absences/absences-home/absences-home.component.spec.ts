@@ -7,6 +7,7 @@ import { LoadingService } from '../../../shell/feedback/loading.service';
 import { AppLifecycleService } from '../../../shell/platform/app-lifecycle.service';
 import { StorageService } from '../../../shell/session/storage.service';
 import { UsuarioService } from '../../../shell/session/usuario.service';
+import { provideClock } from '../../../shell/testing/clock';
 import { FakeStorage, settle } from '../../../shell/testing/fakes';
 import { SlideToolbarsModule } from '../../../widgets/slide-toolbars/slide-toolbars.module';
 import { Absence } from '../absences.models';
@@ -59,6 +60,7 @@ describe('AbsencesHomeComponent', () => {
     TestBed.configureTestingModule({
       imports: [HomeTestingModule],
       providers: [
+        provideClock('2026-03-04T10:00:00'),
         { provide: AbsencesService, useValue: service },
         { provide: StorageService, useValue: new FakeStorage({ contratoId: '1201' }) },
         { provide: UsuarioService, useValue: { setModuloComentario: vi.fn() } },
@@ -91,7 +93,7 @@ describe('AbsencesHomeComponent', () => {
 
   it('asks for the year and the types with the contract id parsed, and flags commented absences', async () => {
     const { screen } = await mount();
-    expect(lists[0].path).toEqual([1201, new Date().getFullYear()]);
+    expect(lists[0].path).toEqual([1201, 2026]);
     expect(service['getAbsencesTypes']).toHaveBeenCalledWith(1201);
     lists[0].reply.next([absence(1), absence(2, 'a')]);
     expect(screen.absences().map((a) => a.fecha)).toEqual(['02/03/2026', '02/03/2026']);
@@ -132,7 +134,7 @@ describe('AbsencesHomeComponent', () => {
     for (const call of navigate.mock.calls)
       expect(call).toEqual([
         ['/absences/select-date'],
-        { queryParams: { absence_type_id: '3', current_year: new Date().getFullYear() } },
+        { queryParams: { absence_type_id: '3', current_year: 2026 } },
       ]);
   });
 

@@ -1,6 +1,7 @@
 import { Component, HostListener, NgZone, OnDestroy, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import type { SelectCustomEvent } from '@ionic/core/components';
+import { Clock } from '../../../shell/clock/clock';
 import { commentFlagColour } from '../../../shell/comments/request-states';
 import { LoadingService } from '../../../shell/feedback/loading.service';
 import { AppLifecycleService } from '../../../shell/platform/app-lifecycle.service';
@@ -32,8 +33,9 @@ export class AbsencesHomeComponent implements OnDestroy {
   private readonly lifecycle = inject(AppLifecycleService);
   private readonly router = inject(Router);
   private readonly zone = inject(NgZone);
+  private readonly clock = inject(Clock);
 
-  protected readonly currentYear = signal(new Date().getFullYear());
+  protected readonly currentYear = signal(this.clock.now().getFullYear());
   protected readonly absences = signal<Absence[]>([]);
   protected readonly absencesTypes = signal<AbsenceType[]>([]);
   protected readonly typeValue = signal<string | null>(null);

@@ -7,6 +7,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { Observable, Subject, of, throwError } from 'rxjs';
 import { UiService } from '../../../shell/feedback/ui.service';
 import { StorageService } from '../../../shell/session/storage.service';
+import { provideClock } from '../../../shell/testing/clock';
 import { FakeStorage, settle } from '../../../shell/testing/fakes';
 import { AbsencesService } from '../absences.service';
 import {
@@ -42,6 +43,7 @@ describe('AbsencesRequestSummaryComponent', () => {
     TestBed.configureTestingModule({
       imports: [SummaryTestingModule],
       providers: [
+        provideClock('2027-01-08T09:30:00'),
         { provide: ActivatedRoute, useValue: { snapshot: { queryParams: query } } },
         { provide: AbsencesService, useValue: service },
         { provide: StorageService, useValue: new FakeStorage({ contratoId: '1201' }) },

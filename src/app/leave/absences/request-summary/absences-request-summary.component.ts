@@ -1,6 +1,7 @@
 import { Component, inject, signal } from '@angular/core';
 import { ActivatedRoute, Params } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { Clock } from '../../../shell/clock/clock';
 import { UiService } from '../../../shell/feedback/ui.service';
 import { errorMessage, isTextOkReply, replyText } from '../../../shell/http/http-error';
 import { parseContractId } from '../../../shell/session/session.models';
@@ -30,8 +31,9 @@ export class AbsencesRequestSummaryComponent {
   private readonly storage = inject(StorageService);
   private readonly ui = inject(UiService);
   private readonly modals = inject(ModalController);
+  private readonly clock = inject(Clock);
 
-  protected readonly year = signal(new Date().getFullYear());
+  protected readonly year = signal(this.clock.now().getFullYear());
   protected readonly startDate = signal<string | null>(null);
   protected readonly startHour = signal<string | null>(null);
   protected readonly endHour = signal<string | null>(null);
@@ -58,7 +60,7 @@ export class AbsencesRequestSummaryComponent {
     this.contractId = parseContractId(stored);
     this.params = { ...this.route.snapshot.queryParams };
     const year = String(this.params['current_year'] ?? '');
-    this.year.set(/^\d{4}$/.test(year) ? parseInt(year, 10) : new Date().getFullYear());
+    this.year.set(/^\d{4}$/.test(year) ? parseInt(year, 10) : this.clock.now().getFullYear());
     this.startDate.set(dayOrNothing(this.params['start_date']));
     this.startHour.set(hourOrNothing(this.params['start_hour']));
     this.endHour.set(hourOrNothing(this.params['end_hour']));

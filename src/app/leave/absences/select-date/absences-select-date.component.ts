@@ -1,5 +1,6 @@
 import { Component, inject, signal } from '@angular/core';
 import { ActivatedRoute, Params, Router } from '@angular/router';
+import { Clock } from '../../../shell/clock/clock';
 import { SelectedDates } from '../../../widgets/date-selector/date-selector.component';
 
 /** First step of an absence: its day. */
@@ -23,15 +24,16 @@ import { SelectedDates } from '../../../widgets/date-selector/date-selector.comp
 export class AbsencesSelectDateComponent {
   private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
+  private readonly clock = inject(Clock);
 
   protected readonly currentYear = signal<number | null>(null);
-  protected readonly currentMonth = new Date().getMonth();
+  protected readonly currentMonth = this.clock.now().getMonth();
   private params: Params = {};
 
   ionViewWillEnter(): void {
     this.params = { ...this.route.snapshot.queryParams };
     const year = String(this.params['current_year'] ?? '');
-    this.currentYear.set(/^\d{4}$/.test(year) ? parseInt(year, 10) : new Date().getFullYear());
+    this.currentYear.set(/^\d{4}$/.test(year) ? parseInt(year, 10) : this.clock.now().getFullYear());
   }
 
   protected selectDate(selected: SelectedDates): void {

@@ -8,6 +8,7 @@ import { LoadingService } from '../../../shell/feedback/loading.service';
 import { AppLifecycleService } from '../../../shell/platform/app-lifecycle.service';
 import { StorageService } from '../../../shell/session/storage.service';
 import { UsuarioService } from '../../../shell/session/usuario.service';
+import { provideClock } from '../../../shell/testing/clock';
 import { FakeStorage, kitEvent, settle } from '../../../shell/testing/fakes';
 import { SlideToolbarsModule } from '../../../widgets/slide-toolbars/slide-toolbars.module';
 import { HolidayRequest } from '../holidays.models';
@@ -54,6 +55,7 @@ describe('HolidaysHomeComponent', () => {
     TestBed.configureTestingModule({
       imports: [HomeTestingModule],
       providers: [
+        provideClock('2026-07-15T10:00:00'),
         { provide: HolidaysService, useValue: service },
         { provide: StorageService, useValue: storage },
         { provide: UsuarioService, useValue: { setModuloComentario: vi.fn() } },
@@ -103,15 +105,8 @@ describe('HolidaysHomeComponent', () => {
   it('asks for the first page of the year with the contract id as read, and the balance', async () => {
     const { component } = mount();
     await component.enter();
-    expect(pages[0].body).toEqual([
-      '1201',
-      '0',
-      10,
-      'fecha_solicitud',
-      'DESC',
-      String(new Date().getFullYear()),
-    ]);
-    expect(service['getHolidaysInfo']).toHaveBeenCalledWith('1201', String(new Date().getFullYear()));
+    expect(pages[0].body).toEqual(['1201', '0', 10, 'fecha_solicitud', 'DESC', '2026']);
+    expect(service['getHolidaysInfo']).toHaveBeenCalledWith('1201', '2026');
   });
 
   it('rewrites the dates, turns a row blue once its comments came, and pages by ten', async () => {

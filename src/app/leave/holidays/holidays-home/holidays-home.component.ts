@@ -1,6 +1,7 @@
 import { Component, ErrorHandler, NgZone, OnDestroy, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import type { InfiniteScrollCustomEvent } from '@ionic/core/components';
+import { Clock } from '../../../shell/clock/clock';
 import { commentFlagColour } from '../../../shell/comments/request-states';
 import { LoadingService } from '../../../shell/feedback/loading.service';
 import { AppLifecycleService } from '../../../shell/platform/app-lifecycle.service';
@@ -42,8 +43,9 @@ export class HolidaysHomeComponent implements OnDestroy {
   private readonly router = inject(Router);
   private readonly zone = inject(NgZone);
   private readonly errors = inject(ErrorHandler);
+  private readonly clock = inject(Clock);
 
-  protected readonly year = signal(new Date().getFullYear());
+  protected readonly year = signal(this.clock.now().getFullYear());
   protected readonly balance = signal<ShownBalance | null>(null);
   protected readonly stateIcon = holidayStateIcon;
   protected readonly daysText = daysText;

@@ -9,6 +9,7 @@ import { Observable, Subject, of, throwError } from 'rxjs';
 import { UiService } from '../../../shell/feedback/ui.service';
 import { KeyboardService } from '../../../shell/platform/keyboard.service';
 import { StorageService } from '../../../shell/session/storage.service';
+import { provideClock } from '../../../shell/testing/clock';
 import { FakeStorage, settle } from '../../../shell/testing/fakes';
 import { CREATE_FAILED } from '../holiday-refusals';
 import { HolidaysService } from '../holidays.service';
@@ -53,6 +54,7 @@ describe('HolidaysRequestSummaryComponent', () => {
     TestBed.configureTestingModule({
       imports: [SummaryTestingModule],
       providers: [
+        provideClock('2026-12-20T10:00:00'),
         { provide: ActivatedRoute, useValue: { snapshot: { queryParams: query } } },
         { provide: HolidaysService, useValue: service },
         { provide: StorageService, useValue: storage },

@@ -2,6 +2,7 @@ import { Component, ErrorHandler, inject, signal } from '@angular/core';
 import { ActivatedRoute, Params } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
+import { Clock } from '../../../shell/clock/clock';
 import { UiService } from '../../../shell/feedback/ui.service';
 import { KeyboardService } from '../../../shell/platform/keyboard.service';
 import { parseContractId, type StoredValue } from '../../../shell/session/session.models';
@@ -39,6 +40,7 @@ export class HolidaysRequestSummaryComponent {
   private readonly nav = inject(NavController);
   private readonly keyboard = inject(KeyboardService);
   private readonly errors = inject(ErrorHandler);
+  private readonly clock = inject(Clock);
 
   protected readonly startDate = signal('');
   protected readonly endDate = signal('');
@@ -48,7 +50,7 @@ export class HolidaysRequestSummaryComponent {
   protected readonly sending = signal(false);
   protected readonly maxLength = MAX_OBSERVATIONS;
   protected params: Params = {};
-  private year = new Date().getFullYear();
+  private year = this.clock.now().getFullYear();
   private contractId: StoredValue | null = null;
   private entered: Promise<void> = Promise.resolve();
 
@@ -66,7 +68,7 @@ export class HolidaysRequestSummaryComponent {
     this.pickMode.set(
       typeof this.params['calendar_pick_mode'] === 'string' ? this.params['calendar_pick_mode'] : 'single',
     );
-    this.year = yearOrCurrent(this.params['current_year']);
+    this.year = yearOrCurrent(this.params['current_year'], this.clock.now());
   }
 
   /** Emoji leave the box as they are typed or pasted. */

@@ -2,6 +2,7 @@ import { CommonModule } from '@angular/common';
 import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Router } from '@angular/router';
+import { provideClock } from '../../../shell/testing/clock';
 import { DateSelectorModule } from '../../../widgets/date-selector/date-selector.module';
 import { HolidaysSelectDateComponent } from './holidays-select-date.component';
 
@@ -29,6 +30,7 @@ describe('HolidaysSelectDateComponent', () => {
     TestBed.configureTestingModule({
       imports: [DateStepTestingModule],
       providers: [
+        provideClock('2027-02-10T10:00:00'),
         { provide: ActivatedRoute, useValue: { snapshot: { queryParams: query } } },
         { provide: Router, useValue: { navigate } },
       ],
@@ -41,7 +43,7 @@ describe('HolidaysSelectDateComponent', () => {
 
   it.each([
     [{ calendar_pick_mode: 'range', current_year: '2025' }, 'range', 2025, '', ''],
-    [{}, 'single', new Date().getFullYear(), '', ''],
+    [{}, 'single', 2027, '', ''],
     [
       { calendar_pick_mode: 'range', current_year: '2026', start_date: '03/08/2026', end_date: '05/08/2026' },
       'range',
@@ -49,7 +51,7 @@ describe('HolidaysSelectDateComponent', () => {
       '03/08/2026',
       '05/08/2026',
     ],
-    [{ calendar_pick_mode: 'range', end_date: '05/08/2026' }, 'range', new Date().getFullYear(), '', ''],
+    [{ calendar_pick_mode: 'range', end_date: '05/08/2026' }, 'range', 2027, '', ''],
   ])('with %o shows mode %s, year %i, dates "%s" to "%s"', (query, mode, year, start, end) => {
     const screen = mount(query);
     expect([screen.pickMode(), screen.currentYear(), screen.startDate(), screen.endDate()]).toEqual([

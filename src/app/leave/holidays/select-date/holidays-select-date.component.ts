@@ -1,5 +1,6 @@
 import { Component, inject, signal } from '@angular/core';
 import { ActivatedRoute, Params, Router } from '@angular/router';
+import { Clock } from '../../../shell/clock/clock';
 import { SelectedDates } from '../../../widgets/date-selector/date-selector.component';
 import { PickMode } from '../../../widgets/calendar/calendar-grid';
 import { shownDateOrEmpty, yearOrCurrent } from '../holidays-display';
@@ -27,9 +28,10 @@ import { shownDateOrEmpty, yearOrCurrent } from '../holidays-display';
 export class HolidaysSelectDateComponent {
   private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
+  private readonly clock = inject(Clock);
 
   protected readonly currentYear = signal<number | null>(null);
-  protected readonly currentMonth = new Date().getMonth();
+  protected readonly currentMonth = this.clock.now().getMonth();
   protected readonly pickMode = signal<PickMode>('single');
   protected readonly startDate = signal('');
   protected readonly endDate = signal('');
@@ -38,7 +40,7 @@ export class HolidaysSelectDateComponent {
   ionViewWillEnter(): void {
     this.params = { ...this.route.snapshot.queryParams };
     this.pickMode.set(this.params['calendar_pick_mode'] === 'range' ? 'range' : 'single');
-    this.currentYear.set(yearOrCurrent(this.params['current_year']));
+    this.currentYear.set(yearOrCurrent(this.params['current_year'], this.clock.now()));
     const start = shownDateOrEmpty(this.params['start_date']);
     this.startDate.set(start);
     this.endDate.set(start ? shownDateOrEmpty(this.params['end_date']) : '');

@@ -6,6 +6,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { Observable, Subject, of, throwError } from 'rxjs';
 import { UiService } from '../../../shell/feedback/ui.service';
 import { StorageService } from '../../../shell/session/storage.service';
+import { provideClock } from '../../../shell/testing/clock';
 import { FakeStorage, settle } from '../../../shell/testing/fakes';
 import { MedicalLeave } from '../leaves.models';
 import { LeavesService } from '../leaves.service';
@@ -54,6 +55,8 @@ describe('ExtendDischargeWindowComponent', () => {
     TestBed.configureTestingModule({
       imports: [LeavesTestingModule],
       providers: [
+        // The leaves of the list are of this year.
+        provideClock('2026-03-25T10:00:00'),
         route.provider(),
         { provide: Router, useValue: router },
         { provide: LeavesService, useValue: service },

@@ -2,6 +2,7 @@ import { Component, DestroyRef, computed, inject, input, signal } from '@angular
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Params, Router } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { Clock } from '../../../shell/clock/clock';
 import { UiService } from '../../../shell/feedback/ui.service';
 import { errorMessage } from '../../../shell/http/http-error';
 import { StoredValue, parseContractId } from '../../../shell/session/session.models';
@@ -80,6 +81,7 @@ export class ExtendDischargeWindowComponent {
   private readonly storage = inject(StorageService);
   private readonly ui = inject(UiService);
   private readonly modals = inject(ModalController);
+  private readonly clock = inject(Clock);
 
   readonly action = input.required<LeaveAction>();
   readonly submitButtonLabel = input.required<string>();
@@ -93,7 +95,7 @@ export class ExtendDischargeWindowComponent {
     this.action() === 'extend' ? dateOrderProblem(this.startDate(), this.endDate(), 'revisión') : null,
   );
   protected readonly ready = computed(() => !!this.startDate() && !this.dateProblem());
-  private currentYear = new Date().getFullYear();
+  private currentYear = this.clock.now().getFullYear();
   private contractId: StoredValue | null = null;
   /** The id of the active leave, kept when a later list has none. */
   private activeLeave: number | null = null;
@@ -175,7 +177,7 @@ export class ExtendDischargeWindowComponent {
   }
 
   private readParams(params: Params): void {
-    this.currentYear = yearOr(params['current_year'], new Date().getFullYear());
+    this.currentYear = yearOr(params['current_year'], this.clock.now().getFullYear());
     this.startDate.set(shownDateOrEmpty(params['start_date']));
     this.endDate.set(shownDateOrEmpty(params['end_date']));
   }

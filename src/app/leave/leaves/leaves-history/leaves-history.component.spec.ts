@@ -4,6 +4,7 @@ import { Router } from '@angular/router';
 import { Observable, of, throwError } from 'rxjs';
 import { LoadingService } from '../../../shell/feedback/loading.service';
 import { StorageService } from '../../../shell/session/storage.service';
+import { provideClock } from '../../../shell/testing/clock';
 import { FakeStorage, settle } from '../../../shell/testing/fakes';
 import { MedicalLeave } from '../leaves.models';
 import { LeavesService } from '../leaves.service';
@@ -23,6 +24,7 @@ describe('LeavesHistoryComponent', () => {
     TestBed.configureTestingModule({
       imports: [LeavesTestingModule],
       providers: [
+        provideClock('2026-03-18T10:00:00'),
         { provide: Router, useValue: { navigate } },
         { provide: LeavesService, useValue: { getLeaves } },
         { provide: StorageService, useValue: new FakeStorage({ contratoId: '1201' }) },
@@ -53,7 +55,7 @@ describe('LeavesHistoryComponent', () => {
   ])('closes its loading overlay after %s', async (_what, answer, types) => {
     reply = answer;
     const screen = await show();
-    expect(getLeaves).toHaveBeenCalledWith(1201, new Date().getFullYear());
+    expect(getLeaves).toHaveBeenCalledWith(1201, 2026);
     expect(dismiss).toHaveBeenCalledTimes(1);
     expect(screen.leaves().map((l) => l.tipo)).toEqual(types);
   });
@@ -63,7 +65,7 @@ describe('LeavesHistoryComponent', () => {
     const screen = await show();
     screen.openReports(screen.leaves()[0]);
     expect(navigate).toHaveBeenCalledWith(['/leaves/reports/view'], {
-      queryParams: { current_year: new Date().getFullYear(), baja_id: 55 },
+      queryParams: { current_year: 2026, baja_id: 55 },
     });
   });
 });

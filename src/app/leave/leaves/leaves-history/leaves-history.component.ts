@@ -1,5 +1,6 @@
 import { Component, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
+import { Clock } from '../../../shell/clock/clock';
 import { LoadingService } from '../../../shell/feedback/loading.service';
 import { parseContractId } from '../../../shell/session/session.models';
 import { StorageService } from '../../../shell/session/storage.service';
@@ -21,8 +22,9 @@ export class LeavesHistoryComponent {
   private readonly storage = inject(StorageService);
   private readonly loading = inject(LoadingService);
   private readonly router = inject(Router);
+  private readonly clock = inject(Clock);
 
-  private readonly currentYear = new Date().getFullYear();
+  private readonly currentYear = this.clock.now().getFullYear();
   protected readonly leaves = signal<MedicalLeave[]>([]);
   protected readonly noDate = NO_DATE;
   private readonly loads = new LoadGenerations();

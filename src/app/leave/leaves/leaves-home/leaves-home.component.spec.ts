@@ -4,6 +4,7 @@ import { Subject } from 'rxjs';
 import { LoadingService } from '../../../shell/feedback/loading.service';
 import { AppLifecycleService } from '../../../shell/platform/app-lifecycle.service';
 import { StorageService } from '../../../shell/session/storage.service';
+import { moveClock, provideClock } from '../../../shell/testing/clock';
 import { FakeStorage, settle } from '../../../shell/testing/fakes';
 import { HomeState } from '../leaves-rules';
 import { MedicalLeave } from '../leaves.models';
@@ -11,7 +12,7 @@ import { LeavesService } from '../leaves.service';
 import { LeavesTestingModule } from '../leaves.testing';
 import { LeavesHomeComponent } from './leaves-home.component';
 
-const THIS_YEAR = new Date().getFullYear();
+const THIS_YEAR = 2026;
 const leave = (id: number, estado: string): MedicalLeave => ({
   id,
   estado,
@@ -29,6 +30,7 @@ describe('LeavesHomeComponent', () => {
     TestBed.configureTestingModule({
       imports: [LeavesTestingModule],
       providers: [
+        provideClock(`${THIS_YEAR}-01-03T10:00:00`),
         { provide: Router, useValue: { navigate: vi.fn() } },
         {
           provide: LeavesService,
@@ -80,5 +82,17 @@ describe('LeavesHomeComponent', () => {
     expect(screen(component).currentYear()).toBe(THIS_YEAR);
     replies.get(THIS_YEAR)!.next([leave(55, 'b'), leave(56, 'a')]);
     expect(screen(component).state()?.youAreOnLeave).toBe(true);
+  });
+
+  it('back in the foreground after midnight of 31 December, shows the new year', async () => {
+    moveClock(`${THIS_YEAR}-12-31T22:45:00`);
+    const component = TestBed.createComponent(LeavesHomeComponent).componentInstance;
+    await component.enter();
+    expect(screen(component).currentYear()).toBe(THIS_YEAR);
+    moveClock(`${THIS_YEAR + 1}-01-01T00:30:00`);
+    resume();
+    await settle();
+    expect(screen(component).currentYear()).toBe(THIS_YEAR + 1);
+    expect(replies.has(THIS_YEAR + 1)).toBe(true);
   });
 });

@@ -1,4 +1,5 @@
 import { Component, NgZone, OnDestroy, inject, signal } from '@angular/core';
+import { Clock } from '../../../shell/clock/clock';
 import { LoadingService } from '../../../shell/feedback/loading.service';
 import { AppLifecycleService } from '../../../shell/platform/app-lifecycle.service';
 import { parseContractId } from '../../../shell/session/session.models';
@@ -44,8 +45,9 @@ export class LeavesHomeComponent implements OnDestroy {
   private readonly loading = inject(LoadingService);
   private readonly lifecycle = inject(AppLifecycleService);
   private readonly zone = inject(NgZone);
+  private readonly clock = inject(Clock);
 
-  protected readonly currentYear = signal(new Date().getFullYear());
+  protected readonly currentYear = signal(this.clock.now().getFullYear());
   /** Null while the list of the shown year has not arrived: neither view shows then. */
   protected readonly state = signal<HomeState | null>(null);
   private readonly loads = new LoadGenerations();
@@ -67,7 +69,7 @@ export class LeavesHomeComponent implements OnDestroy {
   /** Every showing starts again from the phone's year. */
   enter(): Promise<void> {
     this.state.set(null);
-    this.currentYear.set(new Date().getFullYear());
+    this.currentYear.set(this.clock.now().getFullYear());
     return this.load();
   }
 
@@ -96,7 +98,7 @@ export class LeavesHomeComponent implements OnDestroy {
       next: (reply) => {
         // A reply for a year no longer shown, or of a load that a newer one replaced, is dropped.
         if (!this.loads.isCurrent(load) || year !== this.currentYear()) return;
-        this.state.set(homeStateOf(leavesOf(reply), new Date()));
+        this.state.set(homeStateOf(leavesOf(reply), this.clock.now()));
       },
       // The next showing or return to the foreground tries again.
       error: () => undefined,

@@ -2,6 +2,7 @@ import { Component, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute, Params, Router } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
+import { Clock } from '../../../shell/clock/clock';
 import { UiService } from '../../../shell/feedback/ui.service';
 import { errorMessage } from '../../../shell/http/http-error';
 import { StoredValue } from '../../../shell/session/session.models';
@@ -32,6 +33,7 @@ export class LeavesEditReportPageComponent {
   private readonly storage = inject(StorageService);
   private readonly ui = inject(UiService);
   private readonly modals = inject(ModalController);
+  private readonly clock = inject(Clock);
 
   protected readonly report = signal<LeaveReport | null>(null);
   protected readonly newEndDate = signal('');
@@ -90,7 +92,8 @@ export class LeavesEditReportPageComponent {
   protected selectNewEndDate(): void {
     const report = this.report();
     const from = shownDateOrEmpty(report?.fechaFin) || shownDateOrEmpty(report?.fechaInicio);
-    const year = from ? yearOr(yearOfShownDate(from), new Date().getFullYear()) : new Date().getFullYear();
+    const thisYear = this.clock.now().getFullYear();
+    const year = from ? yearOr(yearOfShownDate(from), thisYear) : thisYear;
     void this.router.navigate(['/leaves/select-date'], {
       queryParams: { ...this.params, current_year: year, calendar_pick_mode: 'single' },
     });

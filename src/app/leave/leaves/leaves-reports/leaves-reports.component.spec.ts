@@ -7,6 +7,7 @@ import { Observable, Subject, of, throwError } from 'rxjs';
 import { LoadingService } from '../../../shell/feedback/loading.service';
 import { UiService } from '../../../shell/feedback/ui.service';
 import { StorageService } from '../../../shell/session/storage.service';
+import { provideClock } from '../../../shell/testing/clock';
 import { FakeStorage, settle } from '../../../shell/testing/fakes';
 import { ViewAttachmentModalComponent } from '../../../widgets/attachments/view-attachment-modal.component';
 import { LeaveAttachmentsService } from '../leave-attachments.service';
@@ -63,6 +64,7 @@ describe('medical reports', () => {
     TestBed.configureTestingModule({
       imports: [LeavesTestingModule],
       providers: [
+        provideClock('2026-04-06T10:00:00'),
         route.provider(),
         { provide: Router, useValue: router },
         { provide: NavController, useValue: nav },
@@ -97,10 +99,7 @@ describe('medical reports', () => {
       ['the wanted leave in view mode', 'view', { current_year: '2025', baja_id: '51' }, '51'],
     ])('lists the reports of %s', async (_what, action, query, leaveId) => {
       const screen = await show(action, query);
-      expect(service.getLeaves).toHaveBeenCalledWith(
-        12,
-        query['current_year'] ? 2025 : new Date().getFullYear(),
-      );
+      expect(service.getLeaves).toHaveBeenCalledWith(12, query['current_year'] ? 2025 : 2026);
       expect(service.getReportsOfALeave).toHaveBeenCalledWith('12', leaveId);
       expect(screen.reports().map((r) => r.id)).toEqual([33, 34, 35]);
     });

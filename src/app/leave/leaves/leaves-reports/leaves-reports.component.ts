@@ -1,6 +1,7 @@
 import { Component, inject, signal } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { Clock } from '../../../shell/clock/clock';
 import { LoadingService } from '../../../shell/feedback/loading.service';
 import { UiService } from '../../../shell/feedback/ui.service';
 import { StoredValue, parseContractId } from '../../../shell/session/session.models';
@@ -34,12 +35,13 @@ export class LeavesReportsComponent {
   private readonly loading = inject(LoadingService);
   private readonly ui = inject(UiService);
   private readonly modals = inject(ModalController);
+  private readonly clock = inject(Clock);
 
   protected readonly editMode = signal(false);
   protected readonly reports = signal<LeaveReport[]>([]);
   protected readonly icon = reportIcon;
   protected readonly noDate = NO_DATE;
-  private currentYear = new Date().getFullYear();
+  private currentYear = this.clock.now().getFullYear();
   private wantedLeave: number | null = null;
   private contractId: StoredValue | null = null;
   private foundLeave: number | null = null;
@@ -64,7 +66,7 @@ export class LeavesReportsComponent {
     const snapshot = this.route.snapshot;
     this.editMode.set(snapshot.paramMap.get('action') === 'edit');
     const query = snapshot.queryParams;
-    this.currentYear = yearOr(query['current_year'], new Date().getFullYear());
+    this.currentYear = yearOr(query['current_year'], this.clock.now().getFullYear());
     const wanted = query['baja_id'];
     this.wantedLeave = wanted === undefined ? null : recordIdOf(wanted);
     if (wanted !== undefined && this.wantedLeave === null) {

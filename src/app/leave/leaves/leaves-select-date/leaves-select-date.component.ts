@@ -1,6 +1,7 @@
 import { Component, inject, signal } from '@angular/core';
 import { ActivatedRoute, Params, Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
+import { Clock } from '../../../shell/clock/clock';
 import { SelectedDates } from '../../../widgets/date-selector/date-selector.component';
 import { PickMode } from '../../../widgets/calendar/calendar-grid';
 import { returnParams, shownDateOrEmpty, yearOr } from '../leaves-rules';
@@ -32,10 +33,11 @@ export class LeavesSelectDateComponent {
   private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
   private readonly nav = inject(NavController);
+  private readonly clock = inject(Clock);
 
   /** The screen that opened this one, taken once: each visit creates this screen anew. */
   private readonly previousUrl = this.openerPath();
-  protected readonly currentMonth = new Date().getMonth();
+  protected readonly currentMonth = this.clock.now().getMonth();
   protected readonly year = signal<number | null>(null);
   protected readonly pickMode = signal<PickMode>('single');
   protected readonly startDate = signal('');
@@ -49,7 +51,7 @@ export class LeavesSelectDateComponent {
     this.defaultHref.set(this.pickMode() === 'range' ? '/leaves/create' : '/leaves/extend');
     this.startDate.set(shownDateOrEmpty(this.params['start_date']));
     this.endDate.set(shownDateOrEmpty(this.params['end_date']));
-    this.year.set(yearOr(this.params['current_year'], new Date().getFullYear()));
+    this.year.set(yearOr(this.params['current_year'], this.clock.now().getFullYear()));
   }
 
   processSelectedDateEvent(selected: SelectedDates): void {

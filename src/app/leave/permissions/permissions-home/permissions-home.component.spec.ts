@@ -7,6 +7,7 @@ import { LoadingService } from '../../../shell/feedback/loading.service';
 import { AppLifecycleService } from '../../../shell/platform/app-lifecycle.service';
 import { StorageService } from '../../../shell/session/storage.service';
 import { UsuarioService } from '../../../shell/session/usuario.service';
+import { provideClock } from '../../../shell/testing/clock';
 import { FakeStorage, settle } from '../../../shell/testing/fakes';
 import { ReplaceAttachmentModalComponent } from '../../../widgets/attachments/replace-attachment-modal.component';
 import { ViewAttachmentModalComponent } from '../../../widgets/attachments/view-attachment-modal.component';
@@ -61,6 +62,7 @@ describe('PermissionsHomeComponent', () => {
     TestBed.configureTestingModule({
       imports: [PermissionsTestingModule],
       providers: [
+        provideClock('2026-05-04T10:00:00'),
         { provide: PermissionsService, useValue: service },
         { provide: PermissionAttachmentsService, useValue: { name: 'permission attachments' } },
         { provide: StorageService, useValue: storage },
@@ -123,9 +125,7 @@ describe('PermissionsHomeComponent', () => {
       storage = new FakeStorage({ contratoId: stored });
       const { component } = mount();
       await component.reload();
-      expect(pages.map((p) => p.body)).toEqual([
-        [12, '0', 10, 'fecha_solicitud', 'DESC', new Date().getFullYear()],
-      ]);
+      expect(pages.map((p) => p.body)).toEqual([[12, '0', 10, 'fecha_solicitud', 'DESC', 2026]]);
     },
   );
 

@@ -4,6 +4,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import type { AccordionGroupCustomEvent, InfiniteScrollCustomEvent } from '@ionic/core/components';
 import { addIcons } from 'ionicons';
 import { add, arrowForward, cloudDownloadOutline, cloudUploadOutline, warning } from 'ionicons/icons';
+import { Clock } from '../../../shell/clock/clock';
 import { registerRequestIcons } from '../../../shell/comments/request-icons';
 import { LoadingService } from '../../../shell/feedback/loading.service';
 import { AppLifecycleService } from '../../../shell/platform/app-lifecycle.service';
@@ -41,8 +42,9 @@ export class PermissionsHomeComponent implements OnDestroy {
   private readonly router = inject(Router);
   private readonly zone = inject(NgZone);
   private readonly errors = inject(ErrorHandler);
+  private readonly clock = inject(Clock);
 
-  protected readonly currentYear = signal(new Date().getFullYear());
+  protected readonly currentYear = signal(this.clock.now().getFullYear());
   private contractId: number | null = null;
   /** An attachment modal of this screen may be open. */
   private openModal = false;

@@ -4,6 +4,7 @@ import { ActivatedRoute, Params, Router } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { firstValueFrom } from 'rxjs';
+import { Clock } from '../../../shell/clock/clock';
 import { UiService } from '../../../shell/feedback/ui.service';
 import { parseContractId } from '../../../shell/session/session.models';
 import { StorageService } from '../../../shell/session/storage.service';
@@ -62,6 +63,7 @@ export class RequestPermissionComponent {
   private readonly ui = inject(UiService);
   private readonly modals = inject(ModalController);
   private readonly errors = inject(ErrorHandler);
+  private readonly clock = inject(Clock);
   private readonly loads = new LoadGenerations();
 
   protected readonly queryParams = signal<Params>({});
@@ -257,7 +259,7 @@ export class RequestPermissionComponent {
     this.queryParams.set({ ...params });
     const year = decimalOrNull(params['current_year']);
     if (year !== null) this.currentYear.update((shown) => shown ?? year);
-    else this.currentYear.set(new Date().getFullYear());
+    else this.currentYear.set(this.clock.now().getFullYear());
     this.permissionId = decimalOrNull(params['permission_id']);
     const startDate = shownDateOrEmpty(params['start_date']);
     this.startDate.set(startDate);

@@ -1,6 +1,7 @@
 import { Component, inject, signal } from '@angular/core';
 import { ActivatedRoute, Params } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
+import { Clock } from '../../../shell/clock/clock';
 import { SelectedDates } from '../../../widgets/date-selector/date-selector.component';
 import { decimalOrNull } from '../permission-request';
 
@@ -25,15 +26,18 @@ import { decimalOrNull } from '../permission-request';
 export class PermissionsSelectDateComponent {
   private readonly route = inject(ActivatedRoute);
   private readonly nav = inject(NavController);
+  private readonly clock = inject(Clock);
 
   protected readonly currentYear = signal<number | null>(null);
-  protected readonly currentMonth = new Date().getMonth();
+  protected readonly currentMonth = this.clock.now().getMonth();
   private params: Params = {};
 
   ionViewWillEnter(): void {
     this.params = { ...this.route.snapshot.queryParams };
     const year = decimalOrNull(this.params['current_year']);
-    this.currentYear.set(year !== null && year >= 1000 && year <= 9999 ? year : new Date().getFullYear());
+    this.currentYear.set(
+      year !== null && year >= 1000 && year <= 9999 ? year : this.clock.now().getFullYear(),
+    );
   }
 
   protected processSelectedDateEvent(selected: SelectedDates): void {

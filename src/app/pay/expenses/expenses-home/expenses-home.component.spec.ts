@@ -8,6 +8,7 @@ import { LoadingService } from '../../../shell/feedback/loading.service';
 import { AppLifecycleService } from '../../../shell/platform/app-lifecycle.service';
 import { StorageService } from '../../../shell/session/storage.service';
 import { UsuarioService } from '../../../shell/session/usuario.service';
+import { provideClock } from '../../../shell/testing/clock';
 import { settle } from '../../../shell/testing/fakes';
 import { SlideToolbarsModule } from '../../../widgets/slide-toolbars/slide-toolbars.module';
 import { ExpenseAttachmentsService } from '../expense-attachments.service';
@@ -27,6 +28,8 @@ interface Screen {
   expenses: Signal<ExpenseRow[]>;
   processYearSlideChangeEvent(year: number): void;
 }
+
+const YEAR = 2026;
 
 const claim = (id: number, year: number, justificante: string | null = null): Expense => ({
   id,
@@ -59,6 +62,7 @@ describe('ExpensesHomeComponent', () => {
     TestBed.configureTestingModule({
       imports: [HomeTestingModule],
       providers: [
+        provideClock(`${YEAR}-03-18T10:00:00`),
         { provide: ExpensesService, useValue: service },
         { provide: ExpenseAttachmentsService, useValue: {} },
         { provide: StorageService, useValue: { getItem: async () => '1201' } },
@@ -106,18 +110,17 @@ describe('ExpensesHomeComponent', () => {
   it('drops the late reply of a year no longer shown', async () => {
     const { component, screen } = mount();
     await component.enter();
-    const year = new Date().getFullYear();
-    screen.processYearSlideChangeEvent(year - 1);
+    screen.processYearSlideChangeEvent(YEAR - 1);
     expect(screen.expenses()).toEqual([]);
-    answer(year - 1, [claim(7, year - 1)]);
-    answer(year, [claim(1, year), claim(2, year)]);
+    answer(YEAR - 1, [claim(7, YEAR - 1)]);
+    answer(YEAR, [claim(1, YEAR), claim(2, YEAR)]);
     expect(screen.expenses().map((row) => row.expense.id)).toEqual([7]);
   });
 
   it('flags the claims with comments as their comments come', async () => {
     const { component, screen } = mount();
     await component.enter();
-    answer(new Date().getFullYear(), [claim(1, 2026), claim(2, 2026)]);
+    answer(YEAR, [claim(1, YEAR), claim(2, YEAR)]);
     expect(screen.expenses().map((row) => [row.expense.id, row.expense.coments])).toEqual([
       [1, false],
       [2, true],
@@ -136,9 +139,8 @@ describe('ExpensesHomeComponent', () => {
   ])('opens %s, and loads the list again on every close', async (_what, invoice, cssClass, props) => {
     const { component } = mount();
     await component.enter();
-    const year = new Date().getFullYear();
-    answer(year, [claim(10, year, invoice)]);
-    await component.viewAttachments(claim(10, year, invoice));
+    answer(YEAR, [claim(10, YEAR, invoice)]);
+    await component.viewAttachments(claim(10, YEAR, invoice));
     expect(modals.create).toHaveBeenCalledWith(
       expect.objectContaining({
         cssClass,
@@ -155,8 +157,7 @@ describe('ExpensesHomeComponent', () => {
   it('follows the upload that "Reemplazar" opens, and loads again once it closes too', async () => {
     const { component } = mount();
     await component.enter();
-    const year = new Date().getFullYear();
-    await component.viewAttachments(claim(9, year, 'ticket.jpg'));
+    await component.viewAttachments(claim(9, YEAR, 'ticket.jpg'));
     const replace = fakeModal();
     modals.getTop.mockResolvedValue(replace);
     opened[0].close({});

@@ -3,6 +3,7 @@ import { Router } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { add, documentAttach, ellipsisHorizontal } from 'ionicons/icons';
+import { Clock } from '../../../shell/clock/clock';
 import { registerRequestIcons } from '../../../shell/comments/request-icons';
 import { LoadingService } from '../../../shell/feedback/loading.service';
 import { AppLifecycleService } from '../../../shell/platform/app-lifecycle.service';
@@ -35,8 +36,9 @@ export class ExpensesHomeComponent implements OnDestroy {
   private readonly router = inject(Router);
   private readonly zone = inject(NgZone);
   private readonly errors = inject(ErrorHandler);
+  private readonly clock = inject(Clock);
 
-  protected readonly currentYear = signal(new Date().getFullYear());
+  protected readonly currentYear = signal(this.clock.now().getFullYear());
   protected readonly expenses = signal<ExpenseRow[]>([]);
 
   private contractId: number | null = null;

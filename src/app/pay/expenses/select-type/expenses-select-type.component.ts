@@ -3,6 +3,7 @@ import { ActivatedRoute, Router } from '@angular/router';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { addIcons } from 'ionicons';
 import { informationCircleOutline } from 'ionicons/icons';
+import { Clock } from '../../../shell/clock/clock';
 import { parseContractId } from '../../../shell/session/session.models';
 import { StorageService } from '../../../shell/session/storage.service';
 import { LoadGenerations } from '../../../widgets/lists/paged-list';
@@ -24,6 +25,7 @@ export class ExpensesSelectTypeComponent {
   private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
   private readonly errors = inject(ErrorHandler);
+  private readonly clock = inject(Clock);
 
   protected readonly motives = signal<ExpenseMotive[]>([]);
   protected readonly types = signal<ExpenseType[]>([]);
@@ -43,7 +45,7 @@ export class ExpensesSelectTypeComponent {
   async enter(): Promise<void> {
     const generation = this.loads.next();
     const given = this.route.snapshot.queryParams['current_year'];
-    this.year = typeof given === 'string' && given ? given : String(new Date().getFullYear());
+    this.year = typeof given === 'string' && given ? given : String(this.clock.now().getFullYear());
     const contractId = parseContractId(await this.storage.getItem('contratoId'));
     if (!this.loads.isCurrent(generation)) return;
     if (contractId === null) {

@@ -205,15 +205,15 @@ test('the list grows to its second page by scroll, one page at a time and withou
       scroller.scrollTop = scroller.scrollHeight;
       scroller.dispatchEvent(new Event('scroll'));
     });
-  const starts = async () => (await bo.requests('get-vacaciones')).map((r) => JSON.parse(r.body).start);
   await scroll();
-  // Scrolled again while the second page is still on its way.
-  await expect.poll(starts, { intervals: [50] }).toEqual(['0', '10']);
+  // Scrolled again while the second page is still on its way (logged as it arrives).
+  await expect.poll(async () => (await bo.requests('get-vacaciones')).length, { intervals: [50] }).toBe(2);
   await scroll();
   await expect(rows).toHaveCount(14);
   const ids = await rows.evaluateAll((els) => els.map((e) => e.getAttribute('data-id')));
   expect(new Set(ids).size).toBe(14);
   await idle(page);
+  const starts = async () => (await bo.requests('get-vacaciones')).map((r) => JSON.parse(r.body).start);
   expect(await starts()).toEqual(['0', '10']);
   await shot(page, '9-second-page');
 });

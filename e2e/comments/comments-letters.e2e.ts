@@ -1,6 +1,6 @@
 import { absencesFixture } from '../../backoffice/src/fixtures/absences';
 import { holidaysFixture } from '../../backoffice/src/fixtures/holidays';
-import { expectPath, signIn, visiblePage } from '../support/app';
+import { atRest, expectPath, signIn, visiblePage } from '../support/app';
 import { RequestRow, openComments } from '../support/comments';
 import { expect, test } from '../support/test';
 import { NOW } from '../support/clock';
@@ -223,7 +223,7 @@ for (const c of CASES) {
     await expect(summary.locator('.state-name')).toHaveText(c.stateName);
     await expect(summary.locator('.state ion-icon')).toHaveAttribute('name', c.stateIcon);
     await expect(screen.getByRole('button', { name: 'Eliminar' })).toHaveCount(c.pending ? 1 : 0);
-    await page.waitForTimeout(600);
+    await atRest(page);
     await page.screenshot({ path: `test-results/comments/${c.letter}-${c.row.replace(/\W+/g, '-')}.png` });
 
     await screen.locator('app-header ion-back-button, app-header .back').first().click();

@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { expectPath, toast, visiblePage } from '../support/app';
+import { atRest, expectPath, idle, toast, visiblePage } from '../support/app';
 import { expect, test } from '../support/test';
 import {
   MONTHS_BEGUN,
@@ -54,7 +54,7 @@ test('an external payslip is prepared on request and, on the next visit, downloa
   await expect(modal.getByText('Tu nómina se está preparando')).toBeVisible();
   await expect(modal.getByText('Te avisaremos cuando el proceso haya terminado')).toBeVisible();
   await noOverlay(page);
-  await page.waitForTimeout(400);
+  await atRest(page);
   await page.screenshot({ path: `${SHOTS}/2-preparing.png` });
   const [prepare] = await bo.requests('a3innuva-preparar-nomina');
   expect([prepare.method, prepare.url, prepare.body, prepare.status]).toEqual([
@@ -66,7 +66,7 @@ test('an external payslip is prepared on request and, on the next visit, downloa
 
   // A tap outside does not close it; its button does.
   await page.mouse.click(20, 20);
-  await page.waitForTimeout(300);
+  await idle(page);
   await expect(modal).toBeVisible();
   await modal.getByRole('button', { name: 'Aceptar' }).click();
   await expect(modal).toHaveCount(0);

@@ -1,6 +1,7 @@
 import { Page } from '@playwright/test';
 import {
   ACCOUNTS,
+  atRest,
   expectPath,
   fillIonInput,
   openInApp,
@@ -159,7 +160,7 @@ test.describe('replies the screens cannot read', () => {
       await expect(tab.getByRole('button', { name: 'Entrar a trabajar' })).toBeVisible();
       await expect(tab.getByRole('button', { name: 'Teletrabajar' })).toBeVisible();
       if (name === 'an empty object') {
-        await page.waitForTimeout(400);
+        await atRest(page);
         await page.screenshot({ path: 'test-results/shell/unreadable-worked-hours.png' });
       }
     });
@@ -226,7 +227,7 @@ test.describe('notification links', () => {
     await expect(modal.locator('.body img')).toHaveAttribute('src', picture);
     await expect(modal.locator('.body')).not.toContainText('http');
     await expect(modal.locator('.body a')).toHaveAttribute('href', 'http://www.limko.test/ayuda');
-    await page.waitForTimeout(400);
+    await atRest(page);
     await page.screenshot({ path: 'test-results/shell/notification-title-link.png' });
 
     const opened = context.waitForEvent('page');

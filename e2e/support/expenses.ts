@@ -1,5 +1,5 @@
 import { FileChooser, Locator, Page } from '@playwright/test';
-import { expectPath, signIn, visiblePage } from './app';
+import { atRest, expectPath, signIn, visiblePage } from './app';
 import { expect } from './test';
 import { NOW } from './clock';
 
@@ -86,7 +86,7 @@ export async function walkWizard(
 ): Promise<Locator> {
   const row = await openMotive(page, home, motive, type);
   if (shots) {
-    await page.waitForTimeout(500);
+    await atRest(page);
     await page.screenshot({ path: `${shots}/2-select-type.png` });
   }
   await row.locator('.name').click();

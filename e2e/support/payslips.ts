@@ -1,5 +1,5 @@
 import { Locator, Page } from '@playwright/test';
-import { MONTH_NAMES, expectPath, settledOnMenu, signIn, visiblePage } from './app';
+import { MONTH_NAMES, atRest, expectPath, settledOnMenu, signIn, visiblePage, wheelAt } from './app';
 import { expect } from './test';
 import { NOW } from './clock';
 
@@ -54,9 +54,9 @@ export async function pickYear(page: Page, year: number, shot?: string): Promise
     (el, v) => el.dispatchEvent(new CustomEvent('wheel-set', { detail: v })),
     String(year),
   );
-  await expect(wheel).toHaveAttribute('data-value', String(year));
+  await wheelAt(wheel, String(year));
   if (shot) {
-    await page.waitForTimeout(400);
+    await atRest(page);
     await page.screenshot({ path: shot });
   }
   await picker.getByRole('button', { name: 'Aceptar' }).click();

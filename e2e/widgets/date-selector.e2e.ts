@@ -37,8 +37,11 @@ test('single date: the box, the select button and the marks of the month', async
   await cell(page, target).click();
   await expect(box).toContainText(ddmmyyyy(target));
   await expect(cell(page, target)).toHaveAttribute('data-chosen', 'single');
+  // The kit draws its button enabled a frame after it is told: a tap before that is lost.
+  await expect(select.locator('button')).toBeEnabled();
   await select.click();
-  expect(await json(page, 'selected')).toEqual([{ from: ddmmyyyy(target) }]);
+  // The page shows what the widget gave at its next frame (events are coalesced).
+  await expect.poll(() => json(page, 'selected')).toEqual([{ from: ddmmyyyy(target) }]);
   expect(await json(page, 'changed')).toEqual([{ from: ddmmyyyy(target) }]);
 
   const month = String(now.getMonth() + 1);
@@ -71,7 +74,9 @@ test('range: the first tap fills both boxes, the second closes the range', async
     { from: ddmmyyyy(day(10)), to: ddmmyyyy(day(10)) },
     { from: ddmmyyyy(day(10)), to: ddmmyyyy(day(14)) },
   ]);
-  expect(await json(page, 'selected')).toEqual([{ from: ddmmyyyy(day(10)), to: ddmmyyyy(day(14)) }]);
+  await expect
+    .poll(() => json(page, 'selected'))
+    .toEqual([{ from: ddmmyyyy(day(10)), to: ddmmyyyy(day(14)) }]);
   await page.screenshot({ path: `${SHOTS}/date-selector-range.png` });
 });
 
@@ -85,7 +90,7 @@ test('a date given by the host fills the boxes but is not drawn as chosen', asyn
   await expect(page.locator('[data-box="inicio"]')).toContainText(given);
   await expect(page.locator('calendar-month-view [data-chosen]:not([data-chosen=""])')).toHaveCount(0);
   await page.locator('date-selector ion-button').click();
-  expect(await json(page, 'selected')).toEqual([{ from: given, to: given }]);
+  await expect.poll(() => json(page, 'selected')).toEqual([{ from: given, to: given }]);
 });
 
 test('the month toolbar moves the calendar and loads that month', async ({ page, bo }) => {

@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { MONTH_NAMES, signIn, visiblePage } from '../support/app';
+import { MONTH_NAMES, atRest, idle, signIn, visiblePage } from '../support/app';
 import { expect, test } from '../support/test';
 import { SHOTS } from './testbed';
 import { NOW } from '../support/clock';
@@ -60,7 +60,7 @@ test('the calendar tab shows the month with its marks and the weekly schedule', 
     '15:00 - 17:00',
   ]);
   await expect(screen.locator('.schedule .row.today')).toHaveCount(1);
-  await page.waitForTimeout(300);
+  await atRest(page);
   await page.screenshot({ path: `${SHOTS}/calendar-tab.png`, fullPage: true });
 
   const week = (await bo.requests('get-horario')).map((r) => JSON.parse(r.body));
@@ -115,7 +115,7 @@ test('a marked day opens the event viewer with its events and schedule', async (
   await expect(viewer.locator('.event').nth(1)).toContainText('Permiso');
   await expect(viewer.locator('.event').nth(1)).toContainText('Asuntos propios');
   await expect(viewer.locator('.interval').first()).toBeVisible();
-  await page.waitForTimeout(300);
+  await atRest(page);
   await page.screenshot({ path: `${SHOTS}/event-viewer.png` });
   await viewer.getByRole('button', { name: 'Cerrar' }).click();
   await expect(viewer).toBeHidden();
@@ -130,6 +130,6 @@ test('a non-working day opens nothing', async ({ page }) => {
   const sunday = new Date(now.getFullYear(), now.getMonth(), 1);
   while (sunday.getDay() !== 0) sunday.setDate(sunday.getDate() + 1);
   await cell(page, sunday).click();
-  await page.waitForTimeout(800);
+  await idle(page);
   await expect(page.locator('ion-modal.modal-window')).toHaveCount(0);
 });

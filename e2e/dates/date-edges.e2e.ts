@@ -1,5 +1,5 @@
 import { Locator, Page } from '@playwright/test';
-import { MONTH_NAMES, expectPath, signIn, visiblePage } from '../support/app';
+import { MONTH_NAMES, atRest, expectPath, signIn, timeStepReady, visiblePage } from '../support/app';
 import { BackOffice } from '../support/backoffice';
 import * as absences from '../support/absences';
 import { pickRange, toSummary } from '../support/holidays';
@@ -66,6 +66,7 @@ test.describe("a new year's first morning", () => {
     await expect(history.locator('.month-button')).toHaveText('Enero 2027');
     await expect(history.locator('.empty').getByText('No hay fichajes')).toBeVisible();
     expect((await bodies(bo, 'get-fichajes')).at(-1)).toMatchObject({ year: 2027, month: 1 });
+    await atRest(page);
     await page.screenshot({ path: `${SHOTS}/new-year-history-january.png` });
 
     await pickHistoryMonth(page, history, 11, 2026);
@@ -85,6 +86,7 @@ test.describe("a new year's first morning", () => {
     await expect(screen.locator('payslips-empty')).toBeVisible();
     await expect(rows(page)).toHaveCount(0);
     await expect(page.locator('ion-loading')).toHaveCount(0);
+    await atRest(page);
     await page.screenshot({ path: `${SHOTS}/new-year-payslips.png` });
 
     await pickYear(page, 2026);
@@ -115,6 +117,7 @@ test.describe('the first working days of a new year', () => {
     await expect(choice).toContainText('Selecciona el año');
     await expect(choice.getByRole('button', { name: '2026' })).toBeVisible();
     await expect(choice.getByRole('button', { name: '2027' })).toBeVisible();
+    await atRest(page);
     await page.screenshot({ path: `${SHOTS}/new-year-holiday-year.png` });
     await choice.getByRole('button', { name: '2026' }).click();
     await expect(page.locator('ion-modal request-holidays-modal')).toContainText('¡Vacaciones solicitadas!');
@@ -136,9 +139,11 @@ test.describe('a leap day', () => {
     const dateStep = visiblePage(page);
     await dateStep.locator('calendar-month-view [data-date="2028-02-29"]').click();
     await expect(dateStep.locator('[data-box="fecha"]')).toContainText('29/02/2028');
+    await atRest(page);
     await page.screenshot({ path: `${SHOTS}/leap-day-date.png` });
     await dateStep.getByRole('button', { name: 'Seleccionar fecha' }).click();
     await expectPath(page, '/absences/select-time');
+    await timeStepReady(page);
     await absences.pickTime(page, '09:00');
     await absences.pickTime(page, '10:00');
     await expectPath(page, '/absences/request-summary');
@@ -181,6 +186,7 @@ test.describe('the night summer time starts in Madrid', () => {
     await expect(tab.locator('.rows .row').first()).toHaveClass(/salida/);
     await expect(tab.locator('.rows .row').first().locator('.row-time')).toContainText('03:1');
     await expect(tab.locator('.worked-single')).toHaveText('0h 20m trabajadas');
+    await atRest(page);
     await page.screenshot({ path: `${SHOTS}/summer-time-worked.png` });
   });
 

@@ -1,4 +1,4 @@
-import { alertMessage, expectPath, toast, visiblePage } from '../support/app';
+import { alertMessage, atRest, expectPath, toast, visiblePage } from '../support/app';
 import { BackOffice } from '../support/backoffice';
 import {
   YEAR,
@@ -51,7 +51,7 @@ test('a permission by days over three days is filed and listed as pending in "Ve
   await expect(request.locator('.info-content')).toContainText('Tipo: Días laborables');
   await expect(request.locator('.balance.total')).toContainText('Total');
   await expect(request.locator('ion-accordion.accordion-expanded')).toBeVisible();
-  await page.waitForTimeout(400);
+  await atRest(page);
   await page.screenshot({ path: `${SHOTS}/3-request-info.png` });
 
   await request.locator('choose-date-button').click();
@@ -65,7 +65,7 @@ test('a permission by days over three days is filed and listed as pending in "Ve
   await expect(confirmation(page).locator('h3')).toHaveText('3 días');
   await expect(confirmation(page).locator('.dates')).toHaveText(`${shown(15)} ${shown(17)}`);
   await expect(confirmation(page).locator('.hours')).toHaveCount(0);
-  await page.waitForTimeout(400);
+  await atRest(page);
   await page.screenshot({ path: `${SHOTS}/4-confirmation-days.png` });
   expect(await bodies(bo, 'permiso-comprobar-traspaso')).toEqual([
     { contrato_id: 1201, permiso_id: 4, inicio: iso(15), fin: iso(17) },
@@ -126,7 +126,7 @@ test('a permission by hours keeps the observations typed before the date and hou
   await expect(confirmation(page).locator('h3')).toHaveText('2 horas');
   await expect(confirmation(page).locator('.dates')).toHaveText(shown(20));
   await expect(confirmation(page).locator('.hours')).toHaveText('09:00 11:30');
-  await page.waitForTimeout(400);
+  await atRest(page);
   await page.screenshot({ path: `${SHOTS}/6-confirmation-hours.png` });
   expect(await bodies(bo, 'create-permiso')).toEqual([
     {
@@ -197,7 +197,7 @@ test.describe('the attachment a request waits for', () => {
     await requested.locator('.permission[data-id="86"]').getByRole('button', { name: 'Ver adjunto' }).click();
     const viewer = page.locator('ion-modal.view-attachment-modal');
     await expect(viewer.getByRole('button', { name: 'Reemplazar' })).toBeVisible();
-    await page.waitForTimeout(400);
+    await atRest(page);
     await page.screenshot({ path: `${SHOTS}/9-viewer.png` });
     await viewer.getByRole('button', { name: 'Ver adjunto' }).click();
     await expect(viewer).toHaveCount(0);
@@ -229,7 +229,7 @@ test('a range in the first week of January asks the year it is charged to', asyn
   await expect(choice).toContainText('Selecciona el año');
   await expect(choice).toContainText('Las horas de permisos se descontarán del año seleccionado.');
   await expect(choice.locator('.year')).toHaveText([String(YEAR), String(next)]);
-  await page.waitForTimeout(400);
+  await atRest(page);
   await page.screenshot({ path: `${SHOTS}/11-year-choice.png` });
   await choice.getByRole('button', { name: String(YEAR) }).click();
 

@@ -10,6 +10,7 @@ import {
   visiblePage,
   writeStored,
 } from '../support/app';
+import { BackOffice, LoggedRequest } from '../support/backoffice';
 import { RequestRow, openComments } from '../support/comments';
 import { openCard, openHome as openDocuments, rows as documentRows } from '../support/documents';
 import { openClaims, openHome as openExpenses, walkWizard } from '../support/expenses';
@@ -33,6 +34,22 @@ async function doubleTap(target: Locator): Promise<void> {
     (element as HTMLElement).click();
     (element as HTMLElement).click();
   });
+}
+
+/**
+ * The one window of a double tap: once the first has come in, a second tap's would be in the page
+ * too, for the kit adds a window to the page as soon as it is made.
+ */
+async function expectOneWindow(windows: Locator): Promise<void> {
+  await expect(windows.first()).toBeVisible();
+  await expect(windows.first()).not.toHaveClass(/overlay-hidden/);
+  expect(await windows.count()).toBe(1);
+}
+
+/** The requests of an operation once the page has nothing more on its way. */
+async function settledRequests(page: Page, bo: BackOffice, name: string): Promise<LoggedRequest[]> {
+  await page.waitForLoadState('networkidle');
+  return bo.requests(name);
 }
 
 /** Errors thrown in the page from now on. */
@@ -186,13 +203,13 @@ test.describe('comments', () => {
     await signIn(page);
     await openComments(page, PENDING[3]);
     await doubleTap(visiblePage(page).getByRole('button', { name: 'Eliminar' }));
-    const confirmation = page.locator('ion-modal app-eliminar-solicitud-modal');
-    await expect(confirmation).toHaveCount(1);
-    await page.waitForTimeout(300);
-    await expect(confirmation).toHaveCount(1);
+    const confirmation = page
+      .locator('ion-modal')
+      .filter({ has: page.locator('app-eliminar-solicitud-modal') });
+    await expectOneWindow(confirmation);
     await doubleTap(confirmation.getByRole('button', { name: 'Eliminar' }));
     await expectPath(page, '/expenses');
-    expect((await bo.requests('delete-gasto')).map((r) => [r.url, r.status])).toEqual([
+    expect((await settledRequests(page, bo, 'delete-gasto')).map((r) => [r.url, r.status])).toEqual([
       ['/api/app/gasto/24', 200],
     ]);
   });
@@ -230,21 +247,18 @@ test.describe('bounces', () => {
   test('a notice row and its " Visualizar " open one dialog and download once', async ({ page, bo }) => {
     const screen = await openCard(page, 'statements');
     await doubleTap(documentRows(screen).first().getByRole('button', { name: 'Ver documento' }));
-    await expect(page.locator('ion-modal document-modal')).toHaveCount(1);
-    await page.waitForTimeout(300);
-    await expect(page.locator('ion-modal document-modal')).toHaveCount(1);
-    await doubleTap(page.locator('ion-modal document-modal').getByRole('button', { name: 'Visualizar' }));
+    const dialog = page.locator('ion-modal').filter({ has: page.locator('document-modal') });
+    await expectOneWindow(dialog);
+    await doubleTap(dialog.getByRole('button', { name: 'Visualizar' }));
     await expect(page.locator('ion-modal')).toHaveCount(0);
     await expect(page.locator('ion-loading')).toHaveCount(0);
-    expect(await bo.requests('get-documento')).toHaveLength(1);
+    expect(await settledRequests(page, bo, 'get-documento')).toHaveLength(1);
   });
 
   test('" Subir documento " opens one chooser', async ({ page }) => {
     const screen = await openCard(page, 'board');
     await doubleTap(screen.getByRole('button', { name: 'Subir documento' }));
-    await expect(page.locator('ion-modal.replace-attachment-modal')).toHaveCount(1);
-    await page.waitForTimeout(300);
-    await expect(page.locator('ion-modal.replace-attachment-modal')).toHaveCount(1);
+    await expectOneWindow(page.locator('ion-modal.replace-attachment-modal'));
   });
 
   test('"Ver adjunto" of a permission opens one window, and its own "Ver adjunto" downloads once', async ({
@@ -257,22 +271,17 @@ test.describe('bounces', () => {
       requested.locator('.permission[data-id="86"]').getByRole('button', { name: 'Ver adjunto' }),
     );
     const viewer = page.locator('ion-modal.view-attachment-modal');
-    await expect(viewer).toHaveCount(1);
-    await expect(viewer.getByRole('button', { name: 'Reemplazar' })).toBeVisible();
-    await page.waitForTimeout(300);
-    await expect(viewer).toHaveCount(1);
+    await expectOneWindow(viewer);
     await doubleTap(viewer.getByRole('button', { name: 'Ver adjunto' }));
     await expect(viewer).toHaveCount(0);
-    expect(await bo.requests('download-permiso-adjunto')).toHaveLength(1);
+    expect(await settledRequests(page, bo, 'download-permiso-adjunto')).toHaveLength(1);
   });
 
   test("a claim's invoice icon opens one window", async ({ page }) => {
     const home = await openClaims(await openExpenses(page));
     await doubleTap(home.locator('.claim[data-id="9"]').getByRole('button', { name: 'Justificante' }));
-    const viewer = page.locator('ion-modal.view-attachment-modal');
-    await expect(viewer).toHaveCount(1);
-    await page.waitForTimeout(300);
-    await expect(page.locator('ion-modal')).toHaveCount(1);
+    await expectOneWindow(page.locator('ion-modal'));
+    await expect(page.locator('ion-modal.view-attachment-modal')).toHaveCount(1);
   });
 
   test('"Preparar nómina" asks once and an external payslip downloads once', async ({ page, bo }) => {
@@ -283,11 +292,11 @@ test.describe('bounces', () => {
     await expect(pending).toBeVisible();
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await doubleTap(pending);
-    const prepared = page.locator('ion-modal app-prepare-payroll-modal');
-    await expect(prepared).toHaveCount(1);
+    const prepared = page.locator('ion-modal').filter({ has: page.locator('app-prepare-payroll-modal') });
+    await expectOneWindow(prepared);
     await prepared.getByRole('button', { name: 'Aceptar' }).click();
     await expect(prepared).toHaveCount(0);
-    expect(await bo.requests('a3innuva-preparar-nomina')).toHaveLength(1);
+    expect(await settledRequests(page, bo, 'a3innuva-preparar-nomina')).toHaveLength(1);
 
     await pickYear(page, YEAR - 1);
     const ready = payslipRows(page).locator('[data-test="download"]').first();
@@ -295,8 +304,7 @@ test.describe('bounces', () => {
     await doubleTap(ready);
     await expect.poll(async () => (await bo.requests('a3innuva-descargar-nomina')).length).toBe(1);
     await expect(page.locator('ion-loading')).toHaveCount(0);
-    await page.waitForTimeout(300);
-    expect(await bo.requests('a3innuva-descargar-nomina')).toHaveLength(1);
+    expect(await settledRequests(page, bo, 'a3innuva-descargar-nomina')).toHaveLength(1);
     await expect(page.locator('ion-alert')).toHaveCount(0);
   });
 });

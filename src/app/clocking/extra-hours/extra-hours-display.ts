@@ -1,12 +1,11 @@
 /** How the overtime screens word and draw a request. */
-import { COMMENT_FLAG_COLOURS, STATE_COLOURS, StateIcon } from '../../shell/comments/request-states';
+import { STATE_COLOURS, StateIcon } from '../../shell/comments/request-states';
 
 export type { StateIcon };
 
 export const COLOR = {
   ...STATE_COLOURS,
   grey: '#707070',
-  commentOff: COMMENT_FLAG_COLOURS.none,
 } as const;
 
 /** The state icon of a request row, by `estado_id`; none outside 1-5. */

@@ -1,4 +1,4 @@
-import { endDateOf, numDays, shownDateOrEmpty, timeOrEmpty, wireMoment } from './extra-hours-request';
+import { endDateOf, sentLines, wireMoment } from './extra-hours-request';
 
 describe('overtime request dates', () => {
   it.each([
@@ -21,33 +21,30 @@ describe('overtime request dates', () => {
   });
 
   it.each([
-    ['15/03/2024', '16/03/2024', 2],
-    ['15/03/2024', '15/03/2024', 1],
-    ['31/12/2024', '01/01/2025', 2],
-  ])('%s to %s is %i days', (start, end, days) => {
-    expect(numDays(start, end)).toBe(days);
-  });
-
-  it.each([
-    ['15/03/2024', '15/03/2024'],
-    ['31/02/2024', ''],
-    ['2024-03-15', ''],
-    ['15/3/2024', ''],
-    [undefined, ''],
-    [['15/03/2024'], ''],
-  ])('the date parameter %o is taken as "%s"', (value, taken) => {
-    expect(shownDateOrEmpty(value)).toBe(taken);
-  });
-
-  it.each([
-    ['22:00', '22:00'],
-    ['00:00', '00:00'],
-    ['24:00', ''],
-    ['9:00', ''],
-    ['22:60', ''],
-    ['22:00:00', ''],
-    [undefined, ''],
-  ])('the time parameter %o is taken as "%s"', (value, taken) => {
-    expect(timeOrEmpty(value)).toBe(taken);
+    [
+      ['15/03/2024', '16/03/2024', '22:00', '06:00'],
+      [
+        { text: '2 días', look: 'count' },
+        { text: '15/03/2024', to: '16/03/2024', name: 'dates' },
+        { text: '22:00', to: '06:00', look: 'faint', name: 'hours' },
+      ],
+    ],
+    [
+      ['15/03/2024', '15/03/2024', '09:00', '17:00'],
+      [
+        { text: '1 día', look: 'count' },
+        { text: '15/03/2024', name: 'dates' },
+        { text: '09:00', to: '17:00', look: 'faint', name: 'hours' },
+      ],
+    ],
+    [
+      ['31/12/2024', '01/01/2025', '23:00', ''],
+      [
+        { text: '2 días', look: 'count' },
+        { text: '31/12/2024', to: '01/01/2025', name: 'dates' },
+      ],
+    ],
+  ])('the sent window of %j shows %j', ([startDate, endDate, startHour, endHour], lines) => {
+    expect(sentLines(startDate, endDate, startHour, endHour)).toEqual(lines);
   });
 });

@@ -1,34 +1,34 @@
 import { parseStrict } from '../../shell/dates/dayjs';
-
-const SHOWN = 'DD/MM/YYYY';
-const TIME = /^([01]\d|2[0-3]):[0-5]\d$/;
-
-/** A date parameter "DD/MM/YYYY" as given, or the empty text when it is not a real date. */
-export function shownDateOrEmpty(value: unknown): string {
-  return typeof value === 'string' && parseStrict(value, SHOWN) ? value : '';
-}
-
-/** A time parameter "HH:mm" as given, or the empty text when it is not a time of day. */
-export function timeOrEmpty(value: unknown): string {
-  return typeof value === 'string' && TIME.test(value) ? value : '';
-}
+import { SHOWN_DATE, wireDateOf } from '../../widgets/requests/query-params';
+import { SentLine, dayCountText, inclusiveDayCount } from '../../widgets/requests/sent-window';
 
 /** Overtime that ends earlier in the day than it starts ends on the next calendar day. */
 export function endDateOf(startDate: string, startHour: string, endHour: string): string {
-  const start = parseStrict(startDate, SHOWN);
-  if (start && startHour && endHour && endHour < startHour) return start.add(1, 'day').format(SHOWN);
+  const start = parseStrict(startDate, SHOWN_DATE);
+  if (start && startHour && endHour && endHour < startHour) return start.add(1, 'day').format(SHOWN_DATE);
   return startDate;
 }
 
 /** "DD/MM/YYYY" and "HH:mm" as the back office takes them: "YYYY-MM-DD HH:mm". */
 export function wireMoment(date: string, hour: string): string {
-  const day = parseStrict(date, SHOWN);
-  return `${day ? day.format('YYYY-MM-DD') : ''} ${hour}`;
+  return `${wireDateOf(date)} ${hour}`;
 }
 
-/** Days from the first date to the last, both counted. */
-export function numDays(startDate: string, endDate: string): number {
-  const start = parseStrict(startDate, SHOWN);
-  const end = parseStrict(endDate, SHOWN);
-  return start && end ? end.diff(start, 'day') + 1 : 1;
+/**
+ * The lines of the window that confirms an overtime request: the days it spans, its date (both
+ * dates past midnight) and, when both are known, its hours in the design's light grey.
+ */
+export function sentLines(
+  startDate: string,
+  endDate: string,
+  startHour: string,
+  endHour: string,
+): SentLine[] {
+  const days = inclusiveDayCount(startDate, endDate);
+  const lines: SentLine[] = [
+    { text: dayCountText(days), look: 'count' },
+    days === 1 ? { text: startDate, name: 'dates' } : { text: startDate, to: endDate, name: 'dates' },
+  ];
+  if (startHour && endHour) lines.push({ text: startHour, to: endHour, look: 'faint', name: 'hours' });
+  return lines;
 }

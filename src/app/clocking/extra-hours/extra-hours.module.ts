@@ -3,38 +3,31 @@ import { RouterModule, Routes } from '@angular/router';
 import { SharedModule } from '../../shared.module';
 import { HeaderModule } from '../../shell/header/header.module';
 import { ChooseDateButtonModule } from '../../widgets/choose-date-button/choose-date-button.module';
-import { DateSelectorModule } from '../../widgets/date-selector/date-selector.module';
+import { dateStepRoute } from '../../widgets/requests/date-step.component';
+import { RequestKitModule } from '../../widgets/requests/request-kit.module';
+import { timeStepRoute } from '../../widgets/requests/time-step.component';
 import { SlideToolbarsModule } from '../../widgets/slide-toolbars/slide-toolbars.module';
-import { TimePickerModule } from '../../widgets/time-picker/time-picker.module';
+import { OVERTIME_DATE_STEP, OVERTIME_TIME_STEP } from './extra-hours-steps';
 import { ExtraHoursComponent } from './extra-hours.component';
 import { ExtraHoursRequestSummaryComponent } from './request-summary/extra-hours-request-summary.component';
 import { RequestExtraHoursModalComponent } from './request-summary/request-extra-hours-modal.component';
-import { ExtraHoursSelectDateComponent } from './select-date/extra-hours-select-date.component';
-import { ExtraHoursSelectTimeComponent } from './select-time/extra-hours-select-time.component';
 
 const routes: Routes = [
   { path: '', component: ExtraHoursComponent },
-  { path: 'select-date', component: ExtraHoursSelectDateComponent },
-  { path: 'select-time', component: ExtraHoursSelectTimeComponent },
+  dateStepRoute('select-date', OVERTIME_DATE_STEP),
+  timeStepRoute('select-time', OVERTIME_TIME_STEP),
   { path: 'request-summary', component: ExtraHoursRequestSummaryComponent },
 ];
 
 /** The overtime list and the request wizard: date, hours, summary. */
 @NgModule({
-  declarations: [
-    ExtraHoursComponent,
-    ExtraHoursSelectDateComponent,
-    ExtraHoursSelectTimeComponent,
-    ExtraHoursRequestSummaryComponent,
-    RequestExtraHoursModalComponent,
-  ],
+  declarations: [ExtraHoursComponent, ExtraHoursRequestSummaryComponent, RequestExtraHoursModalComponent],
   imports: [
     SharedModule,
     HeaderModule,
     SlideToolbarsModule,
-    DateSelectorModule,
-    TimePickerModule,
     ChooseDateButtonModule,
+    RequestKitModule,
     RouterModule.forChild(routes),
   ],
 })

@@ -3,7 +3,7 @@ import { Observable } from 'rxjs';
 import type { CommentsSource, RequestComment, RequestSummary } from '../../shell/comments/comments-source';
 import { registerRequestIcons } from '../../shell/comments/request-icons';
 import { requestStateIcon } from '../../shell/comments/request-states';
-import { daysText } from './holidays-display';
+import { dayCountText } from '../../widgets/requests/sent-window';
 import { HolidayRequest } from './holidays.models';
 import { HolidaysService } from './holidays.service';
 
@@ -15,7 +15,7 @@ export function holidaySummary(request: HolidayRequest): RequestSummary {
     dayLine: '',
     start: request.fecha_inicio ?? '',
     end: request.fecha_fin ?? '',
-    length: daysText(request.numero_dias),
+    length: dayCountText(request.numero_dias),
     stateName: request.estado_nombre ?? '',
     estadoId,
     stateIcon: requestStateIcon(estadoId),

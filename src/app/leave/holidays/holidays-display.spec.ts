@@ -10,38 +10,16 @@ import {
   asksYear,
   balanceBlocks,
   balanceLimit,
-  confirmationLines,
   confirmationOf,
-  daysText,
   holidayRows,
   holidayStateIcon,
   inclusiveDays,
-  shownDate,
+  sentLines,
   toListed,
-  wireDate,
 } from './holidays-display';
 import { HolidayBalance } from './holidays.models';
 
 describe('holiday dates', () => {
-  it.each([
-    ['2026-03-02', '02/03/2026'],
-    ['2024-02-29', '29/02/2024'],
-    ['2025-02-29', '2025-02-29'],
-    ['', ''],
-    [null, ''],
-  ])('the list shows %s as "%s"', (wire, shown) => {
-    expect(shownDate(wire)).toBe(shown);
-  });
-
-  it.each([
-    ['02/03/2026', '2026-03-02'],
-    ['31/12/2026', '2026-12-31'],
-    ['31/02/2026', ''],
-    ['2026-03-02', ''],
-  ])('the wire takes %s as "%s"', (shown, wire) => {
-    expect(wireDate(shown)).toBe(wire);
-  });
-
   it('rewrites both dates of a listed record and keeps the rest', () => {
     const record = {
       cabecera_id: 7,
@@ -125,12 +103,15 @@ describe('the agreement-year question', () => {
 
 describe('the confirmation', () => {
   it.each([
-    [{ numDays: 1, startDate: '2026-08-03', endDate: '2026-08-03' }, '1 día', '03/08/2026', null],
+    [{ numDays: 1, startDate: '2026-08-03', endDate: '2026-08-03' }, '1 día', '03/08/2026', undefined],
+    [{ numDays: '1', startDate: '2026-08-03', endDate: '2026-08-04' }, '1 día', '03/08/2026', undefined],
     [{ numDays: 3, startDate: '2026-08-03', endDate: '2026-08-05' }, '3 días', '03/08/2026', '05/08/2026'],
     [{ numDays: 2, startDate: '2026-08-07', endDate: '2026-08-10' }, '2 días', '07/08/2026', '10/08/2026'],
     [{ numDays: 0, startDate: '2026-08-08', endDate: '2026-08-09' }, '0 días', '08/08/2026', '09/08/2026'],
   ])('of %o reads "%s" from %s to %s', (confirmation, days, start, end) => {
-    expect(confirmationLines(confirmation)).toEqual({ days, start, end });
+    const [count, dates] = sentLines(confirmation);
+    expect(count).toEqual({ text: days, look: 'count' });
+    expect([dates.text, dates.to, dates.name]).toEqual([start, end, 'dates']);
   });
 
   it.each([
@@ -152,15 +133,6 @@ describe('the confirmation', () => {
     ],
   ])('takes %s', (_what, reply, confirmation) => {
     expect(confirmationOf(reply as never, '2026-08-07', '2026-08-10')).toEqual(confirmation);
-  });
-
-  it.each([
-    [1, '1 día'],
-    ['1', '1 día'],
-    [2, '2 días'],
-    [0.5, '0.5 días'],
-  ])('%s days read "%s"', (days, text) => {
-    expect(daysText(days)).toBe(text);
   });
 });
 

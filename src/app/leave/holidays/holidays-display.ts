@@ -3,47 +3,19 @@ import { requestStateIcon, StateIcon } from '../../shell/comments/request-states
 import { recordsWithId } from '../../shell/http/record-id';
 import { withShownText } from '../../shell/text/shown-text';
 import { parseStrict } from '../../shell/dates/dayjs';
+import { WIRE_DATE, shownDateOf } from '../../widgets/requests/query-params';
+import { SentLine, dayCountText } from '../../widgets/requests/sent-window';
 import type { AgreementCheck, CreatedHoliday, HolidayBalance, HolidayRequest } from './holidays.models';
-
-const WIRE = 'YYYY-MM-DD';
-const SHOWN = 'DD/MM/YYYY';
 
 /** The list's state icon: the same as beside "Estado: " on the comments screen. */
 export function holidayStateIcon(estadoId: unknown): StateIcon {
   return requestStateIcon(typeof estadoId === 'number' ? estadoId : null);
 }
 
-/** "YYYY-MM-DD" → "DD/MM/YYYY"; anything else stays as it came. */
-export function shownDate(value: unknown): string {
-  const text = typeof value === 'string' ? value : '';
-  return parseStrict(text, WIRE)?.format(SHOWN) ?? text;
-}
-
-/** "DD/MM/YYYY" → "YYYY-MM-DD", or the empty text when it is not a date. */
-export function wireDate(value: unknown): string {
-  return (typeof value === 'string' && parseStrict(value, SHOWN)?.format(WIRE)) || '';
-}
-
-/** A "DD/MM/YYYY" parameter as given, or the empty text when it is not a date. */
-export function shownDateOrEmpty(value: unknown): string {
-  return typeof value === 'string' && parseStrict(value, SHOWN) ? value : '';
-}
-
-/** A year parameter as a number, or the year of `now` when it is not one. */
-export function yearOrCurrent(value: unknown, now: Date): number {
-  const text = typeof value === 'string' ? value : String(value ?? '');
-  return /^\d{4}$/.test(text) ? parseInt(text, 10) : now.getFullYear();
-}
-
-/** "3 días", and "1 día" for one. */
-export function daysText(days: unknown): string {
-  return `${days ?? ''}${Number(days) === 1 ? ' día' : ' días'}`;
-}
-
 /** Days from the first date to the last ("YYYY-MM-DD"), both counted; 0 when either is not a date. */
 export function inclusiveDays(start: string, end: string): number {
-  const from = parseStrict(start, WIRE);
-  const to = parseStrict(end, WIRE);
+  const from = parseStrict(start, WIRE_DATE);
+  const to = parseStrict(end, WIRE_DATE);
   return from && to ? to.diff(from, 'day') + 1 : 0;
 }
 
@@ -70,7 +42,7 @@ export function confirmationOf(
 ): HolidayConfirmation {
   const created = reply && typeof reply === 'object' ? reply : {};
   const day = (value: unknown, sent: string): string =>
-    typeof value === 'string' && parseStrict(value, WIRE) ? value : sent;
+    typeof value === 'string' && parseStrict(value, WIRE_DATE) ? value : sent;
   const startDate = day(created.fecha_inicio, start);
   const endDate = day(created.fecha_fin, end);
   const count = created.numero_dias;
@@ -81,25 +53,25 @@ export function confirmationOf(
   return { numDays, startDate, endDate };
 }
 
-/** The lines of the confirmation: one day shows its date alone. */
-export function confirmationLines(confirmation: HolidayConfirmation): {
-  days: string;
-  start: string;
-  end: string | null;
-} {
-  const start = shownDate(confirmation.startDate);
+/** The lines of the confirmation: the days as counted, and one day shows its date alone. */
+export function sentLines(confirmation: HolidayConfirmation): SentLine[] {
+  const start = shownDateOf(confirmation.startDate);
   const oneDay = Number(confirmation.numDays) === 1;
-  return {
-    days: daysText(confirmation.numDays),
-    start,
-    end: oneDay ? null : shownDate(confirmation.endDate),
-  };
+  return [
+    { text: dayCountText(confirmation.numDays), look: 'count' },
+    oneDay
+      ? { text: start, name: 'dates' }
+      : { text: start, to: shownDateOf(confirmation.endDate), name: 'dates' },
+  ];
 }
 
 /** A record of "get-vacaciones" with its dates as the list and the comments screen show them. */
 export function toListed(record: HolidayRequest): HolidayRequest {
-  const shown = withShownText(record, ['estado_nombre', 'numero_dias']);
-  return { ...shown, fecha_inicio: shownDate(record.fecha_inicio), fecha_fin: shownDate(record.fecha_fin) };
+  return {
+    ...withShownText(record, ['estado_nombre', 'numero_dias']),
+    fecha_inicio: shownDateOf(record.fecha_inicio),
+    fecha_fin: shownDateOf(record.fecha_fin),
+  };
 }
 
 /** The requests of a "get-vacaciones" page as the list shows them; only those with a whole id. */

@@ -3,17 +3,18 @@ import { RouterModule, Routes } from '@angular/router';
 import { SharedModule } from '../../shared.module';
 import { HeaderModule } from '../../shell/header/header.module';
 import { ChooseDateButtonModule } from '../../widgets/choose-date-button/choose-date-button.module';
-import { DateSelectorModule } from '../../widgets/date-selector/date-selector.module';
+import { dateStepRoute } from '../../widgets/requests/date-step.component';
+import { RequestKitModule } from '../../widgets/requests/request-kit.module';
 import { SlideToolbarsModule } from '../../widgets/slide-toolbars/slide-toolbars.module';
+import { HOLIDAYS_DATE_STEP } from './holidays-steps';
 import { HolidaysHomeComponent } from './holidays-home/holidays-home.component';
 import { CheckAgreementModalComponent } from './request-summary/check-agreement-modal.component';
 import { HolidaysRequestSummaryComponent } from './request-summary/holidays-request-summary.component';
 import { RequestHolidaysModalComponent } from './request-summary/request-holidays-modal.component';
-import { HolidaysSelectDateComponent } from './select-date/holidays-select-date.component';
 
 const routes: Routes = [
   { path: '', component: HolidaysHomeComponent },
-  { path: 'select-date', component: HolidaysSelectDateComponent },
+  dateStepRoute('select-date', HOLIDAYS_DATE_STEP),
   { path: 'request-summary', component: HolidaysRequestSummaryComponent },
 ];
 
@@ -21,7 +22,6 @@ const routes: Routes = [
 @NgModule({
   declarations: [
     HolidaysHomeComponent,
-    HolidaysSelectDateComponent,
     HolidaysRequestSummaryComponent,
     CheckAgreementModalComponent,
     RequestHolidaysModalComponent,
@@ -30,8 +30,8 @@ const routes: Routes = [
     SharedModule,
     HeaderModule,
     SlideToolbarsModule,
-    DateSelectorModule,
     ChooseDateButtonModule,
+    RequestKitModule,
     RouterModule.forChild(routes),
   ],
 })

@@ -9,4 +9,8 @@ describe('withinPage', () => {
   ])('%s', (_name, reply, kept) => {
     expect(withinPage(reply, 3)).toEqual(kept);
   });
+
+  it('keeps a whole list asked for without a page length', () => {
+    expect(withinPage([1, 2, 3, 4], 0)).toEqual([1, 2, 3, 4]);
+  });
 });

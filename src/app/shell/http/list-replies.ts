@@ -14,7 +14,8 @@ export function withListTimeout<T>(call: Observable<T>): Observable<T> {
 /**
  * A page reply cut to the length asked for: a server that answers far more rows than a page (all
  * the year's at once, say) shows one page of them, and each row's own calls are a page's worth.
+ * A length of 0 asks for no page but the whole list, which stays as it came.
  */
 export function withinPage(reply: unknown, length: number): unknown {
-  return Array.isArray(reply) && reply.length > length ? reply.slice(0, length) : reply;
+  return length > 0 && Array.isArray(reply) && reply.length > length ? reply.slice(0, length) : reply;
 }

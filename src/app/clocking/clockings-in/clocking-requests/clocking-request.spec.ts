@@ -1,5 +1,4 @@
 import {
-  cleanObservation,
   isAfterToday,
   readChoice,
   requestFailureText,
@@ -91,11 +90,6 @@ describe('clocking request helpers', () => {
     [7, true, 'Comida', 'Comida'],
   ])('type %s named for remote %s', (id, remote, name, shown) => {
     expect(typeNameFor(id, remote, name)).toBe(shown);
-  });
-
-  it('drops emoji and keeps at most 255 characters', () => {
-    expect(cleanObservation('Olvidé 😀 fichar 👍🏽 ©')).toBe('Olvidé  fichar  ©');
-    expect(cleanObservation('a'.repeat(300))).toHaveLength(255);
   });
 
   it.each([

@@ -10,7 +10,6 @@ const HOUR = /^([01]\d|2[0-3]):[0-5]\d$/;
 
 export const REQUEST_FAILED_MESSAGE = 'No se ha podido enviar la solicitud. Inténtalo de nuevo más tarde.';
 export const HOUR_MISSING_MESSAGE = 'Debes seleccionar la hora del fichaje';
-export const OBSERVATION_MAX = 255;
 
 /** The working day, date and hour chosen so far, from the request screen's query parameters. */
 export interface ClockingChoice {
@@ -103,15 +102,6 @@ export function requestFailureText(error: unknown): string {
     }
   }
   return errorMessage(error, REQUEST_FAILED_MESSAGE);
-}
-
-// Pictographs, flags, skin tones, keycaps and the joiners of emoji sequences; ©, ® and ™ stay.
-const EMOJI =
-  /(?![\u00A9\u00AE\u2122])\p{Extended_Pictographic}|[\u{1F1E6}-\u{1F1FF}]|[\u{1F3FB}-\u{1F3FF}]|[\u{E0020}-\u{E007F}]|\u200D|\uFE0F|\u20E3/gu;
-
-/** The observation as it may go to the back office: without emoji, at most 255 characters. */
-export function cleanObservation(text: string | null | undefined): string {
-  return [...(text ?? '').replace(EMOJI, '')].slice(0, OBSERVATION_MAX).join('');
 }
 
 export type TypeClass = 'entrada' | 'salida' | 'vuelta' | 'pausa-efectiva' | 'pausa-no-efectiva';

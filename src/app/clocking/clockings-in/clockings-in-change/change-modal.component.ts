@@ -1,16 +1,18 @@
 import { Component } from '@angular/core';
-import {
-  REQUEST_SENT_STYLES,
-  REQUEST_SENT_TEMPLATE,
-  RequestSentModal,
-} from '../clocking-requests/request-sent-modal';
+import { RequestSentModal } from '../../../widgets/requests/request-sent-modal';
 
+/** Confirms a correction request; the history is already shown beneath it. */
 @Component({
   selector: 'change-modal',
   standalone: false,
-  template: REQUEST_SENT_TEMPLATE,
-  styles: REQUEST_SENT_STYLES,
+  template: `
+    <request-sent
+      heading="Modificación de fichaje solicitada"
+      icon="swap-horizontal"
+      tone="approved"
+      note="Tu solicitud será revisada por tu administrador de recursos humanos"
+      (accept)="accept()"
+    ></request-sent>
+  `,
 })
-export class ChangeModalComponent extends RequestSentModal {
-  protected readonly heading = 'Modificación de fichaje solicitada';
-}
+export class ChangeModalComponent extends RequestSentModal {}

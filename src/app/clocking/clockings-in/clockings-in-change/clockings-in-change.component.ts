@@ -20,7 +20,7 @@ import {
   requestFailureText,
   typeLine,
 } from '../clocking-requests/clocking-request';
-import { showRequestSent } from '../clocking-requests/request-sent-modal';
+import { showRequestSent } from '../clocking-requests/request-sent';
 import { ChangeModalComponent } from './change-modal.component';
 
 /** The request to correct one recorded clocking: another working day, date or hour. */

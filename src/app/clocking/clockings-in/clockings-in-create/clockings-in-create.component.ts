@@ -16,7 +16,7 @@ import {
   requestFailureText,
   typeNameFor,
 } from '../clocking-requests/clocking-request';
-import { showRequestSent } from '../clocking-requests/request-sent-modal';
+import { showRequestSent } from '../clocking-requests/request-sent';
 import { CreateModalComponent } from './create-modal.component';
 
 /** The request for a clocking that was never recorded. */

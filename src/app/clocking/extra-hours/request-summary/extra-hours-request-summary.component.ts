@@ -1,21 +1,20 @@
 import { Component, inject, signal } from '@angular/core';
 import { ActivatedRoute, Params } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { addIcons } from 'ionicons';
-import { documentText } from 'ionicons/icons';
 import { UiService } from '../../../shell/feedback/ui.service';
 import { errorMessage, isTextOkReply, replyText } from '../../../shell/http/http-error';
 import { parseContractId } from '../../../shell/session/session.models';
 import { StorageService } from '../../../shell/session/storage.service';
-import { stripEmoji } from '../../../shell/text/strip-emoji';
-import { endDateOf, shownDateOrEmpty, timeOrEmpty, wireMoment } from '../extra-hours-request';
+import { observationText } from '../../../widgets/requests/observations';
+import { shownDateOrEmpty, timeOrEmpty } from '../../../widgets/requests/query-params';
+import { openSentWindow } from '../../../widgets/requests/request-sent-modal';
+import { endDateOf, wireMoment } from '../extra-hours-request';
 import { ExtraHoursService } from '../extra-hours.service';
 import { RequestExtraHoursModalComponent } from './request-extra-hours-modal.component';
 
 export const NO_TIME = 'No puedes pedir nada de tiempo';
 export const REQUEST_FAILED = 'No se han podido solicitar las horas extra. Inténtalo de nuevo.';
 export const NO_CONTRACT = 'No hay ningún contrato activo. Vuelve a iniciar sesión.';
-export const MAX_OBSERVATIONS = 255;
 
 /** Last step: the chosen day and hours, observations, and the request itself. */
 @Component({
@@ -36,14 +35,8 @@ export class ExtraHoursRequestSummaryComponent {
   protected readonly startHour = signal('');
   protected readonly endHour = signal('');
   protected readonly observations = signal('');
-  protected readonly contador = signal(0);
   protected readonly sending = signal(false);
-  protected readonly maxLength = MAX_OBSERVATIONS;
   protected params: Params = {};
-
-  constructor() {
-    addIcons({ documentText });
-  }
 
   ionViewWillEnter(): void {
     this.params = { ...this.route.snapshot.queryParams };
@@ -55,18 +48,6 @@ export class ExtraHoursRequestSummaryComponent {
 
   protected ready(): boolean {
     return !!this.startDate() && !!this.startHour() && !!this.endHour();
-  }
-
-  /** Emoji leave the box as they are typed or pasted. */
-  protected emojisNo(event: Event): void {
-    const box = event.target as { value?: string | null } | null;
-    const clean = stripEmoji(box?.value).slice(0, MAX_OBSERVATIONS);
-    if (box && box.value !== clean) box.value = clean;
-    this.observations.set(clean);
-  }
-
-  protected onKey(): void {
-    this.contador.set(this.observations().length);
   }
 
   /** Locked from the tap until the reply, so a double tap files one request. */
@@ -85,7 +66,8 @@ export class ExtraHoursRequestSummaryComponent {
       await this.ui.presentAlert(NO_CONTRACT);
       return;
     }
-    this.service.createExtraHours(contractId, inicio, fin, stripEmoji(this.observations())).subscribe({
+    const observations = observationText(this.observations());
+    this.service.createExtraHours(contractId, inicio, fin, observations).subscribe({
       next: () => void this.created(),
       error: (error: unknown) => {
         if (isTextOkReply(error)) return void this.created();
@@ -96,19 +78,13 @@ export class ExtraHoursRequestSummaryComponent {
   }
 
   private async created(): Promise<void> {
-    const modal = await this.modals.create({
-      component: RequestExtraHoursModalComponent,
-      cssClass: 'modal-window',
-      backdropDismiss: false,
-      componentProps: {
-        startDate: this.startDate(),
-        endDate: this.endDate(),
-        startHour: this.startHour(),
-        endHour: this.endHour(),
-      },
+    const modal = await openSentWindow(this.modals, RequestExtraHoursModalComponent, {
+      startDate: this.startDate(),
+      endDate: this.endDate(),
+      startHour: this.startHour(),
+      endHour: this.endHour(),
     });
     // Locked while the confirmation is up; should it close by the back button, the form is usable.
     void modal.onDidDismiss().then(() => this.sending.set(false));
-    await modal.present();
   }
 }

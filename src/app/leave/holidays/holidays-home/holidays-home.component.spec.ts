@@ -33,13 +33,13 @@ const request = (id: number, estado = 1): HolidayRequest => ({
 });
 
 interface Screen {
-  year: () => number;
-  requests: { rows: () => HolidayRequest[] };
+  currentYear: () => number;
+  requests: { rows: () => HolidayRequest[]; enter(): Promise<void> };
   balance: () => unknown;
-  changeYear(year: number): void;
+  processYearSlideChangeEvent(year: number): void;
   doInfinite(event: InfiniteScrollCustomEvent): void;
   requestHolidays(): void;
-  navComments(request: HolidayRequest): void;
+  navComents(request: HolidayRequest): void;
 }
 
 describe('HolidaysHomeComponent', () => {
@@ -103,15 +103,15 @@ describe('HolidaysHomeComponent', () => {
   });
 
   it('asks for the first page of the year with the contract id as read, and the balance', async () => {
-    const { component } = mount();
-    await component.enter();
+    const { screen } = mount();
+    await screen.requests.enter();
     expect(pages[0].body).toEqual(['1201', '0', 10, 'fecha_solicitud', 'DESC', '2026']);
     expect(service['getHolidaysInfo']).toHaveBeenCalledWith('1201', '2026');
   });
 
   it('rewrites the dates, turns a row blue once its comments came, and pages by ten', async () => {
-    const { component, screen } = mount();
-    await component.enter();
+    const { screen } = mount();
+    await screen.requests.enter();
     answer(0, [request(1), request(2)]);
     await settle();
     expect(screen.requests.rows().map((r) => [r.fecha_inicio, r.fecha_fin])).toEqual([
@@ -127,8 +127,8 @@ describe('HolidaysHomeComponent', () => {
   });
 
   it('sends one page at a time: a second scroll while a page is on its way sends nothing', async () => {
-    const { component, screen } = mount();
-    await component.enter();
+    const { screen } = mount();
+    await screen.requests.enter();
     answer(0, [request(1)]);
     await settle();
     const first = scroll(screen);
@@ -143,11 +143,11 @@ describe('HolidaysHomeComponent', () => {
   });
 
   it.each([
-    ['a year change', (s: Screen) => s.changeYear(2025)],
+    ['a year change', (s: Screen) => s.processYearSlideChangeEvent(2025)],
     ['a return to the foreground', () => resume()],
   ])('drops the pages and comments asked before %s', async (_what, restart) => {
-    const { component, screen } = mount();
-    await component.enter();
+    const { screen } = mount();
+    await screen.requests.enter();
     restart(screen);
     await settle();
     await settle();
@@ -160,11 +160,11 @@ describe('HolidaysHomeComponent', () => {
   });
 
   it('keeps its year when entered again, and opens the date step with it', async () => {
-    const { component, screen } = mount();
-    await component.enter();
-    screen.changeYear(2025);
-    await component.enter();
-    expect(screen.year()).toBe(2025);
+    const { screen } = mount();
+    await screen.requests.enter();
+    screen.processYearSlideChangeEvent(2025);
+    await screen.requests.enter();
+    expect(screen.currentYear()).toBe(2025);
     expect(pages.at(-1)!.body[5]).toBe('2025');
     screen.requestHolidays();
     expect(navigate).toHaveBeenCalledWith(['/holidays/select-date'], {
@@ -173,8 +173,8 @@ describe('HolidaysHomeComponent', () => {
   });
 
   it('on a return to the foreground shows and closes the overlay, then loads again', async () => {
-    const { component } = mount();
-    await component.enter();
+    const { screen } = mount();
+    await screen.requests.enter();
     resume();
     await settle();
     await settle();
@@ -183,11 +183,11 @@ describe('HolidaysHomeComponent', () => {
   });
 
   it('hands the row as listed to the comments screen', async () => {
-    const { component, screen } = mount();
-    await component.enter();
+    const { screen } = mount();
+    await screen.requests.enter();
     answer(0, [request(1)]);
     await settle();
-    screen.navComments(screen.requests.rows()[0]);
+    screen.navComents(screen.requests.rows()[0]);
     expect(service['setVacacion']).toHaveBeenCalledWith(
       expect.objectContaining({ cabecera_id: 1, fecha_inicio: '03/08/2026' }),
     );

@@ -28,7 +28,7 @@ import { HolidaysService } from '../holidays.service';
       </div>
     </ion-content>
   `,
-  styleUrl: './holiday-modals.scss',
+  styleUrl: './check-agreement-modal.component.scss',
 })
 export class CheckAgreementModalComponent {
   private readonly modals = inject(ModalController);

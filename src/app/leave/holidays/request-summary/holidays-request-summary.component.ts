@@ -7,22 +7,15 @@ import { UiService } from '../../../shell/feedback/ui.service';
 import { KeyboardService } from '../../../shell/platform/keyboard.service';
 import { parseContractId, type StoredValue } from '../../../shell/session/session.models';
 import { StorageService } from '../../../shell/session/storage.service';
-import { stripEmoji } from '../../../shell/text/strip-emoji';
+import { observationText } from '../../../widgets/requests/observations';
+import { shownDateOrEmpty, wireDateOf, yearOr } from '../../../widgets/requests/query-params';
+import { openSentWindow } from '../../../widgets/requests/request-sent-modal';
 import { NO_CONTRACT, NO_DATES, refusalMessage } from '../holiday-refusals';
-import {
-  HolidayConfirmation,
-  asksYear,
-  confirmationOf,
-  shownDateOrEmpty,
-  wireDate,
-  yearOrCurrent,
-} from '../holidays-display';
+import { HolidayConfirmation, asksYear, confirmationOf } from '../holidays-display';
 import { AgreementCheck } from '../holidays.models';
 import { HolidaysService } from '../holidays.service';
 import { CheckAgreementModalComponent } from './check-agreement-modal.component';
 import { RequestHolidaysModalComponent } from './request-holidays-modal.component';
-
-export const MAX_OBSERVATIONS = 255;
 
 /** Last step: the chosen days, observations, the agreement-year question and the request itself. */
 @Component({
@@ -46,9 +39,7 @@ export class HolidaysRequestSummaryComponent {
   protected readonly endDate = signal('');
   protected readonly pickMode = signal('single');
   protected readonly observations = signal('');
-  protected readonly contador = signal(0);
   protected readonly sending = signal(false);
-  protected readonly maxLength = MAX_OBSERVATIONS;
   protected params: Params = {};
   private year = this.clock.now().getFullYear();
   private contractId: StoredValue | null = null;
@@ -68,19 +59,7 @@ export class HolidaysRequestSummaryComponent {
     this.pickMode.set(
       typeof this.params['calendar_pick_mode'] === 'string' ? this.params['calendar_pick_mode'] : 'single',
     );
-    this.year = yearOrCurrent(this.params['current_year'], this.clock.now());
-  }
-
-  /** Emoji leave the box as they are typed or pasted. */
-  protected emojisNo(event: Event): void {
-    const box = event.target as { value?: string | null } | null;
-    const clean = stripEmoji(box?.value).slice(0, MAX_OBSERVATIONS);
-    if (box && box.value !== clean) box.value = clean;
-    this.observations.set(clean);
-  }
-
-  protected onKey(): void {
-    this.contador.set(this.observations().length);
+    this.year = yearOr(this.params['current_year'], this.clock.now().getFullYear());
   }
 
   /**
@@ -91,8 +70,8 @@ export class HolidaysRequestSummaryComponent {
     if (this.sending()) return;
     this.sending.set(true);
     await this.entered;
-    const start = wireDate(this.startDate());
-    const end = wireDate(this.endDate());
+    const start = wireDateOf(this.startDate());
+    const end = wireDateOf(this.endDate());
     const contractNumber = parseContractId(this.contractId);
     if (!start || !end || contractNumber === null) {
       this.sending.set(false);
@@ -112,7 +91,7 @@ export class HolidaysRequestSummaryComponent {
   }
 
   private create(start: string, end: string): void {
-    const observations = stripEmoji(this.observations());
+    const observations = observationText(this.observations());
     this.service.createHoliday(this.contractId, start, end, this.year, observations).subscribe({
       next: (created) => void this.confirm(confirmationOf(created, start, end)),
       error: (error: unknown) => {
@@ -133,7 +112,7 @@ export class HolidaysRequestSummaryComponent {
         nextYear: check.anioSiguiente,
         startDate: start,
         endDate: end,
-        observations: stripEmoji(this.observations()),
+        observations: observationText(this.observations()),
       },
     });
     void modal.onDidDismiss<HolidayConfirmation>().then(({ data }) => {
@@ -144,16 +123,10 @@ export class HolidaysRequestSummaryComponent {
   }
 
   private async confirm(confirmation: HolidayConfirmation): Promise<void> {
-    const modal = await this.modals.create({
-      component: RequestHolidaysModalComponent,
-      cssClass: 'modal-window',
-      backdropDismiss: false,
-      componentProps: { ...confirmation },
-    });
+    const modal = await openSentWindow(this.modals, RequestHolidaysModalComponent, { ...confirmation });
     void modal.onDidDismiss().then(async () => {
       this.sending.set(false);
       await this.nav.navigateBack('/holidays');
     });
-    await modal.present();
   }
 }

@@ -1,0 +1,12 @@
+import { DateStepConfig } from '../../widgets/requests/date-step';
+
+/**
+ * The first step of a holiday request: the first and last day (the home asks for a range); the
+ * summary's box opens it again on the days chosen.
+ */
+export const HOLIDAYS_DATE_STEP: DateStepConfig = {
+  titulo: 'Selecciona tus fechas',
+  backTo: '/holidays',
+  next: '/holidays/request-summary',
+  marksChosen: true,
+};

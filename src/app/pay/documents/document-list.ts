@@ -6,7 +6,7 @@ import { LoadGenerations } from '../../widgets/lists/paged-list';
 import { toDocuments } from './document-rules';
 import { Document, OrderDir } from './documents.models';
 
-/** Both lists ask for their first 50 records, never for more. */
+/** Both lists come 50 records at a time. */
 export const DOCUMENTS_PAGE_SIZE = 50;
 
 export interface DocumentListOptions {
@@ -25,11 +25,20 @@ export interface DocumentListOptions {
   readonly onBadReply?: () => void;
 }
 
+/** The order and search a list was loaded with: its further pages keep them. */
+interface ListQuery {
+  readonly contratoId: number;
+  readonly orderDir: OrderDir;
+  readonly search: string;
+}
+
 /**
  * The list of a documents screen with its sort direction and search text. Each load shows the
  * loading overlay, asks for the first page and, when the reply comes, puts its records in place of
  * the list; a reply of a load older than the latest is dropped, so overlapping loads (a return to
- * the foreground during a load, a sort during a search) never show a document twice.
+ * the foreground during a load, a sort during a search) never show a document twice. The end of
+ * the list then asks for the next 50 with the same order and search, one page at a time, until
+ * a page brings fewer than 50.
  */
 export class DocumentList {
   /** Null while absent (after a sort choice, until the reply); the empty state needs `[]`. */
@@ -38,7 +47,12 @@ export class DocumentList {
   readonly orderDir = signal<OrderDir>('DESC');
   /** The stored contract id as read, kept for the trash rule. */
   readonly contractId = signal<StoredValue | null>(null);
+  /** True while no further page is to be asked: before a first page, and after the last. */
+  readonly ended = signal(true);
   private readonly generations = new LoadGenerations();
+  /** The query of the first page shown, and where its next page starts. */
+  private paging: { generation: number; query: ListQuery; start: number } | null = null;
+  private pageInFlight: { generation: number; done: Promise<void> } | null = null;
 
   constructor(private readonly options: DocumentListOptions) {}
 
@@ -78,19 +92,75 @@ export class DocumentList {
     });
   }
 
+  /**
+   * The next 50 of the list shown, under no overlay (the infinite scroll's spinner shows);
+   * nothing while a page is on its way, before the first page and after the last.
+   */
+  nextPage(): Promise<void> {
+    const paging = this.paging;
+    if (this.ended() || !paging || !this.generations.isCurrent(paging.generation)) return Promise.resolve();
+    if (this.pageInFlight?.generation !== paging.generation) {
+      const page = {
+        generation: paging.generation,
+        done: this.askPage(paging).finally(() => {
+          if (this.pageInFlight === page) this.pageInFlight = null;
+        }),
+      };
+      this.pageInFlight = page;
+    }
+    return this.pageInFlight.done;
+  }
+
+  private askPage(paging: { generation: number; query: ListQuery; start: number }): Promise<void> {
+    const { contratoId, orderDir, search } = paging.query;
+    return new Promise<void>((resolve) => {
+      this.options
+        .fetch(contratoId, String(paging.start), DOCUMENTS_PAGE_SIZE, 'id', orderDir, search)
+        .subscribe({
+          next: (reply) => {
+            if (this.generations.isCurrent(paging.generation)) this.addPage(paging, reply);
+            resolve();
+          },
+          // A failed page is asked again at the next end of the list.
+          error: () => resolve(),
+          complete: () => resolve(),
+        });
+    });
+  }
+
+  private addPage(paging: { start: number }, reply: unknown): void {
+    const documents = toDocuments(reply);
+    if (!documents) {
+      this.ended.set(true);
+      this.options.onBadReply?.();
+      return;
+    }
+    paging.start += DOCUMENTS_PAGE_SIZE;
+    this.ended.set(recordCount(reply) < DOCUMENTS_PAGE_SIZE);
+    // A document that moved into this page since the first (an upload, a removal) shows once.
+    this.documents.update((shown) => {
+      const ids = new Set((shown ?? []).map((d) => d.id));
+      return [...(shown ?? []), ...documents.filter((d) => !ids.has(d.id))];
+    });
+  }
+
   private async load(generation: number, sent?: () => void, failed?: () => void): Promise<void> {
     const overlay = await this.options.loading.present();
     const contratoId = parseContractId(this.contractId());
     if (contratoId !== null) {
+      const query: ListQuery = { contratoId, orderDir: this.orderDir(), search: this.textToSearch() };
       await new Promise<void>((resolve) => {
         this.options
-          .fetch(contratoId, '0', DOCUMENTS_PAGE_SIZE, 'id', this.orderDir(), this.textToSearch())
+          .fetch(contratoId, '0', DOCUMENTS_PAGE_SIZE, 'id', query.orderDir, query.search)
           .subscribe({
             next: (reply) => {
               const documents = toDocuments(reply);
               if (this.generations.isCurrent(generation)) {
-                if (documents) this.documents.set(documents);
-                else {
+                if (documents) {
+                  this.documents.set(documents);
+                  this.paging = { generation, query, start: DOCUMENTS_PAGE_SIZE };
+                  this.ended.set(recordCount(reply) < DOCUMENTS_PAGE_SIZE);
+                } else {
                   failed?.();
                   this.options.onBadReply?.();
                 }
@@ -111,4 +181,9 @@ export class DocumentList {
     }
     await overlay.dismiss().catch(() => undefined);
   }
+}
+
+/** The records of a reply, readable or not: a page shorter than asked is the last. */
+function recordCount(reply: unknown): number {
+  return Array.isArray(reply) ? reply.length : 0;
 }

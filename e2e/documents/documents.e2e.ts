@@ -1,3 +1,4 @@
+import { readFile } from 'node:fs/promises';
 import { Locator, Page } from '@playwright/test';
 import {
   ACCOUNTS,
@@ -127,7 +128,12 @@ test('notices: the first 50, found by a word in another case, sorted both ways, 
   await expect(dialog.locator('document-modal')).toContainText('Recursos Humanos');
   await expect(dialog.locator('document-modal')).toContainText('Consulta el documento adjunto');
   await page.screenshot({ path: `${SHOTS}/5-document-dialog.png` });
+  const offered = page.waitForEvent('download');
   await dialog.getByRole('button', { name: 'Visualizar' }).click();
+  // In a browser there is no phone viewer: the document is offered as a download of its own name.
+  const file = await offered;
+  expect(file.suggestedFilename()).toBe('documento1058.jpeg');
+  expect((await readFile(await file.path())).subarray(0, 3)).toEqual(Buffer.from([0xff, 0xd8, 0xff]));
   await expect(page.locator('ion-modal')).toHaveCount(0);
   await expect
     .poll(async () => (await bo.requests('get-documento')).map((r) => [r.method, r.url, r.status]))

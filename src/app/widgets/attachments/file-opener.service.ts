@@ -2,13 +2,15 @@ import { Injectable, inject } from '@angular/core';
 import { DeviceService } from '../../shell/platform/device.service';
 import { DownloadedFilesService } from '../../shell/platform/downloaded-files.service';
 import { FileOpenerPluginService, FilesystemPluginService } from './attachment-plugins';
+import { BrowserDownloadService } from './browser-download.service';
 import { downloadFileName } from './file-name';
 
 /**
  * Writes downloaded files into the downloads folder of the app's cache and opens them in the
  * phone's viewer. The cache, unlike the app's data folders, is never backed up: payslips and
  * documents are personal data. The session empties the folder (`DownloadedFilesService`) when it
- * closes and when the contract changes.
+ * closes and when the contract changes. Run in a browser (the demo), the app has neither the
+ * folder nor the viewer: the file is offered as a browser download under the same name.
  */
 @Injectable({ providedIn: 'root' })
 export class FileOpenerService {
@@ -16,16 +18,21 @@ export class FileOpenerService {
   private readonly files = inject(FilesystemPluginService);
   private readonly opener = inject(FileOpenerPluginService);
   private readonly downloads = inject(DownloadedFilesService);
+  private readonly browser = inject(BrowserDownloadService);
 
   /**
-   * Completes once the viewer was asked to open the file; fails when the file could not be
-   * written or opened. Outside the installed app there is no viewer: it does nothing.
-   * `recordId` names the file when the given name has nothing usable.
+   * Completes once the viewer was asked to open the file (in a browser, once the download was
+   * offered); fails when the file could not be written or opened. `recordId` names the file
+   * when the given name has nothing usable.
    */
   async openFile(data: Blob, name: unknown, mimeType: string | null, recordId?: unknown): Promise<void> {
-    if (!this.device.isNative()) return;
+    const fileName = downloadFileName(name, mimeType, recordId);
+    if (!this.device.isNative()) {
+      this.browser.save(data, fileName, mimeType);
+      return;
+    }
     const { directory, folder: folderPath } = this.downloads;
-    const path = this.downloads.pathOf(downloadFileName(name, mimeType, recordId));
+    const path = this.downloads.pathOf(fileName);
     const folder = (await this.files.getUri({ directory, path: folderPath })).uri.replace(/\/+$/, '');
     const target = (await this.files.getUri({ directory, path })).uri;
     if (!isInside(target, folder)) throw new Error(`refused to write outside the downloads folder: ${path}`);

@@ -48,6 +48,23 @@ describe('errorMessage', () => {
       'fallback',
     ],
     ['a validation message about the body', { error: { message: 'body/anio must be integer' } }, 'fallback'],
+    [
+      'a developer message in English',
+      { error: { message: 'overtime request 77 does not exist' } },
+      'fallback',
+    ],
+    ['an English text that came as text', { error: 'only pending requests can be deleted' }, 'fallback'],
+    ['the name of the status', { error: { statusCode: 400, error: 'Bad Request' } }, 'fallback'],
+    [
+      'a Spanish text with words English shares',
+      { error: 'Ya has entrado a trabajar. No estás en una pausa.' },
+      'Ya has entrado a trabajar. No estás en una pausa.',
+    ],
+    [
+      'a Spanish text of accented words',
+      { error: 'Información: la solicitud está en trámite.' },
+      'Información: la solicitud está en trámite.',
+    ],
     ['JSON without a message', { error: '{"code":17}' }, 'fallback'],
     ['a JSON list', { error: '["Sin saldo"]' }, 'fallback'],
     ['a JSON null', { error: 'null' }, 'fallback'],

@@ -38,8 +38,18 @@ export function replyText(error: unknown): unknown {
   return body && typeof body === 'object' ? (body as { text?: unknown }).text : undefined;
 }
 
-/** Members that may word a failure for the employee, in the order they are read. */
-const MESSAGE_KEYS = ['text', 'message', 'mensaje', 'error_description', 'error'];
+/**
+ * Members that may word a failure for the employee, in the order they are read (an `error`
+ * member is a code or the status's name, never words).
+ */
+const MESSAGE_KEYS = ['text', 'message', 'mensaje', 'error_description'];
+
+/**
+ * Words that Spanish never uses and that an English sentence hardly goes without: the back office
+ * words its refusals for the employee in Spanish, and its developers' messages in English.
+ */
+const ENGLISH_WORDS =
+  /(?<!\p{L})(the|is|are|was|were|be|been|does|do|did|not|must|should|can|cannot|could|of|to|for|with|than|that|this|and|or|found|exists?|only|invalid|required|missing)(?!\p{L})/iu;
 
 function wordsOfBody(body: unknown): string | null {
   if (typeof body === 'string') return wordsOfText(body);
@@ -71,9 +81,9 @@ function wordsOfRecord(record: Record<string, unknown>): string | null {
 
 /**
  * The text when it reads as words for the employee: at least one letter, at most
- * `MAX_SHOWN_REPLY` characters, no JSON, no markup, no bare code ("invalid_grant") and no
- * validation message about the request's own fields ("body/fin must…", "part importe is…"),
- * which is written for developers in the server's language.
+ * `MAX_SHOWN_REPLY` characters, no JSON, no markup, no bare code ("invalid_grant"), and none of
+ * the messages written for developers: a validation message about the request's own fields
+ * ("body/fin must…", "part importe is…") or a sentence in English ("document 5 not found").
  */
 export function inWords(text: string): string | null {
   const trimmed = text.trim();
@@ -82,6 +92,7 @@ export function inWords(text: string): string | null {
   if (/<\/?[a-z!?][^>]*>/i.test(trimmed)) return null;
   if (/^\S+$/.test(trimmed) && trimmed.includes('_')) return null;
   if (/^(body|part|params|querystring|headers)(\/|\s)/i.test(trimmed)) return null;
+  if (ENGLISH_WORDS.test(trimmed)) return null;
   return trimmed;
 }
 

@@ -153,7 +153,7 @@ test('notices: the end of the list brings the other 10, and then asks nothing mo
   expect(new Set(ids).size).toBe(60);
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await atRest(page);
-  await page.screenshot({ path: `${SHOTS}/8-statements-end.png` });
+  await page.screenshot({ path: `${SHOTS}/12-statements-end.png` });
   await scrollToEnd(screen);
   await idle(page);
   const bodies = (await bo.requests('get-documentos-empresa')).slice(1).map((r) => JSON.parse(r.body));
@@ -173,7 +173,7 @@ for (const [card, text] of [
     await expect(rows(screen)).toHaveCount(0);
     await expect(screen.locator('document-rows .empty')).toContainText(text);
     await atRest(page);
-    await page.screenshot({ path: `${SHOTS}/9-${card}-search-empty.png` });
+    await page.screenshot({ path: `${SHOTS}/13-${card}-search-empty.png` });
     await search(screen, '');
     await expect(rows(screen).first()).toBeVisible();
     await expect(screen.locator('document-rows .empty')).toHaveCount(0);

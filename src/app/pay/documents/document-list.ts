@@ -32,6 +32,13 @@ interface ListQuery {
   readonly search: string;
 }
 
+/** The list shown: the load it came from, its query and where its next page starts. */
+interface Paging {
+  readonly generation: number;
+  readonly query: ListQuery;
+  start: number;
+}
+
 /**
  * The list of a documents screen with its sort direction and search text. Each load shows the
  * loading overlay, asks for the first page and, when the reply comes, puts its records in place of
@@ -50,8 +57,7 @@ export class DocumentList {
   /** True while no further page is to be asked: before a first page, and after the last. */
   readonly ended = signal(true);
   private readonly generations = new LoadGenerations();
-  /** The query of the first page shown, and where its next page starts. */
-  private paging: { generation: number; query: ListQuery; start: number } | null = null;
+  private paging: Paging | null = null;
   private pageInFlight: { generation: number; done: Promise<void> } | null = null;
 
   constructor(private readonly options: DocumentListOptions) {}
@@ -111,7 +117,7 @@ export class DocumentList {
     return this.pageInFlight.done;
   }
 
-  private askPage(paging: { generation: number; query: ListQuery; start: number }): Promise<void> {
+  private askPage(paging: Paging): Promise<void> {
     const { contratoId, orderDir, search } = paging.query;
     return new Promise<void>((resolve) => {
       this.options
@@ -128,7 +134,7 @@ export class DocumentList {
     });
   }
 
-  private addPage(paging: { start: number }, reply: unknown): void {
+  private addPage(paging: Paging, reply: unknown): void {
     const documents = toDocuments(reply);
     if (!documents) {
       this.ended.set(true);

@@ -56,7 +56,10 @@ export class HolidaysRequestSummaryComponent {
     this.entered = this.enter();
   }
 
-  /** Kept for the way back from the date step, which opens this screen anew; a filed request keeps nothing. */
+  /**
+   * The observations are kept for the way back from the date step, which opens this screen
+   * anew; a filed request keeps nothing.
+   */
   ionViewWillLeave(): void {
     if (this.filed) this.drafts.drop(HOLIDAYS_WIZARD);
     else this.drafts.keep(HOLIDAYS_WIZARD, this.observations());

@@ -41,7 +41,8 @@ export class OpenPagePage {
   async start(): Promise<void> {
     // Every start asks the two-step question again before a guarded screen opens.
     this.twoStep.reset();
-    this.overlay = await this.loading.present();
+    // At once, without the kit's entrance and leave: on the phone's start every frame counts.
+    this.overlay = await this.loading.present({ animated: false });
 
     const url = await this.storage.getItem('url');
     if (this.api.isKnownServer(url)) {

@@ -124,7 +124,8 @@ export class HomeMenuComponent implements OnInit, OnDestroy {
   }
 
   async getModules(contractId: StoredValue | null): Promise<void> {
-    const loading = await this.loading.present();
+    // Without the kit's entrance and leave: the first menu of a start should not wait for them.
+    const loading = await this.loading.present({ animated: false });
     const changeContract = await this.storage.getItem('changeContract');
     const cached = this.cache.get('modules');
     const cachedList = cached ? this.cache.getJson<unknown>('modules') : null;

@@ -49,8 +49,9 @@ function selfTimes(events) {
 }
 
 /**
- * The samples of the thread's CPU profile: [{ at (µs, the trace's clock), frame }], frame being
- * the call frame that was running ({ url, lineNumber, columnNumber, functionName }).
+ * The samples of the thread's CPU profile: [{ at (µs, the trace's clock), frame, stack }], frame
+ * being the call frame that was running ({ url, lineNumber, columnNumber, functionName }) and
+ * stack its callers' frames, innermost first.
  */
 function profileSamples(events, { pid, tid }) {
   const profiles = new Map();
@@ -61,7 +62,7 @@ function profileSamples(events, { pid, tid }) {
     } else if (e.name === 'ProfileChunk' && profiles.has(e.id)) {
       const profile = profiles.get(e.id);
       const data = e.args.data;
-      for (const node of data.cpuProfile?.nodes ?? []) profile.nodes.set(node.id, node.callFrame);
+      for (const node of data.cpuProfile?.nodes ?? []) profile.nodes.set(node.id, node);
       profile.samples.push(...(data.cpuProfile?.samples ?? []));
       profile.deltas.push(...(data.timeDeltas ?? []));
     }
@@ -71,7 +72,9 @@ function profileSamples(events, { pid, tid }) {
     let at = profile.start;
     profile.samples.forEach((node, i) => {
       at += profile.deltas[i] ?? 0;
-      samples.push({ at, frame: profile.nodes.get(node) });
+      const stack = [];
+      for (let n = profile.nodes.get(node); n; n = profile.nodes.get(n.parent)) stack.push(n.callFrame);
+      samples.push({ at, frame: stack[0], stack });
     });
   }
   return samples.sort((a, b) => a.at - b.at);
@@ -87,11 +90,17 @@ function largest(map, keep) {
 
 /**
  * The summary of a start's trace (`events`: the DevTools protocol's trace events) for the page of
- * `appUrl`: { tasks: [{ start, duration, kinds: [[kind, ms]], code: [[what, ms]] }] for the tasks
+ * `appUrl`: { tasks: [{ start, duration, kinds: [[kind, ms]], code: [[what, ms]] (own time),
+ * inside: [[what, ms]] (time inside, callees included), under: [[what, ms]] (own time of the code
+ * called from any function whose name holds `focus`) }] for the tasks
  * of at least `minTaskMs`; marks: [{ name, at }]; firstPaint; blocking: the sum of what the tasks
  * after the first paint last over 50 ms }. `nameCode(frame)` names the code of a sampled frame.
  */
-export function taskSummary(events, appUrl, { minTaskMs = 30, nameCode = (frame) => frame?.url ?? '' } = {}) {
+export function taskSummary(
+  events,
+  appUrl,
+  { minTaskMs = 30, nameCode = (frame) => frame?.url ?? '', focus = undefined, top = 6 } = {},
+) {
   const nav = findNavigation(events, appUrl);
   const ms = (ts) => (ts - nav.ts) / 1000;
   const thread = events.filter((e) => e.pid === nav.pid && e.tid === nav.tid && e.ts >= nav.ts);
@@ -123,19 +132,32 @@ export function taskSummary(events, appUrl, { minTaskMs = 30, nameCode = (frame)
       kinds.set(kind, (kinds.get(kind) ?? 0) + self.get(event) / 1000);
     }
     const code = new Map();
+    const calls = new Map();
+    const under = new Map();
     while (within < samples.length && samples[within].at < task.ts) within++;
     for (let i = within, prev = task.ts; i < samples.length && samples[i].at < end; i++) {
-      const frame = samples[i].frame;
-      const what = frame ? nameCode(frame) : '(unknown)';
-      if (!['(idle)', '(root)'].includes(what))
-        code.set(what, (code.get(what) ?? 0) + (samples[i].at - prev) / 1000);
+      const { frame, stack } = samples[i];
+      const took = (samples[i].at - prev) / 1000;
       prev = samples[i].at;
+      const what = frame ? nameCode(frame) : '(unknown)';
+      if (['(idle)', '(root)'].includes(what)) continue;
+      code.set(what, (code.get(what) ?? 0) + took);
+      // Each function once per sample, however deep it recurs: the time spent inside it.
+      const names = new Set(stack.map(nameCode));
+      for (const name of names) {
+        if (name !== '(root)') calls.set(name, (calls.get(name) ?? 0) + took);
+      }
+      if (focus && [...names].some((name) => name.includes(focus))) {
+        under.set(what, (under.get(what) ?? 0) + took);
+      }
     }
     tasks.push({
       start: ms(task.ts),
       duration,
       kinds: largest(kinds, 5).filter(([, v]) => v >= 0.5),
-      code: largest(code, 6).filter(([, v]) => v >= 1),
+      code: largest(code, top).filter(([, v]) => v >= 1),
+      inside: [...calls].sort((a, b) => b[1] - a[1]).filter(([, v]) => v >= 2),
+      under: largest(under, 15).filter(([, v]) => v >= 1),
     });
   }
   const marks = thread

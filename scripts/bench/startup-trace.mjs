@@ -10,12 +10,14 @@
 //   npm run bench:startup-trace -- --screen login    the sign-in, without a session
 //   npm run bench:startup-trace -- --runs N --min-task MS --keep DIR --functions --scripts
 //                                                    (DIR: each trace, for DevTools' performance
-//                                                    panel; --functions: the code by function;
+//                                                    panel, and the build; --functions: the code by function;
 //                                                    --scripts: each script fetched, with what it
-//                                                    holds)
+//                                                    holds; --focus NAME: what runs under the
+//                                                    functions whose name holds NAME; --top N:
+//                                                    the N largest parts of each task)
 //
 // Times are milliseconds from the start of the navigation, at the slowed CPU.
-import { mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { cpus, loadavg, tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -68,6 +70,8 @@ if (!['menu', 'login'].includes(screenName)) {
   process.exit(2);
 }
 const keep = option('--keep', undefined);
+const focus = option('--focus', undefined);
+const top = Number(option('--top', 6));
 
 /**
  * "Where the code came from" for the trace's call frames, from the build's source maps. `files`
@@ -196,13 +200,16 @@ async function main() {
     ],
     { cwd: root, outputDir: join(outputPath, 'browser') },
   );
+  // The build beside the traces, for their source maps.
+  if (keep) cpSync(outputPath, join(resolve(keep), 'build'), { recursive: true });
   const backOffice = await startBackOffice(root, port);
   cleanups.push(async () => backOffice.kill());
   const served = await serveApp(appDir);
   cleanups.push(() => new Promise((ok) => served.server.close(ok)));
   const appUrl = served.url;
   console.log(`Machine: ${machineLoad()}`);
-  const nameCode = codeNamer(appDir, argv.includes('--functions'));
+  const functions = argv.includes('--functions');
+  const nameCode = codeNamer(appDir, functions);
   const maps = readdirSync(appDir).filter((file) => file.endsWith('.js.map')).length;
   console.log(
     `${maps} source maps; tasks of ${minTask} ms or more; ${runs} runs of ${SCREENS[screenName].name}`,
@@ -216,7 +223,7 @@ async function main() {
       trace: { categories: CATEGORIES, afterMs: AFTER_USABLE_MS, initScript: markStart },
     });
     if (keep) writeFileSync(join(resolve(keep), `${screenName}-${i}.json`), JSON.stringify(run.traceEvents));
-    const summary = taskSummary(run.traceEvents, appUrl, { minTaskMs: minTask, nameCode });
+    const summary = taskSummary(run.traceEvents, appUrl, { minTaskMs: minTask, nameCode, focus, top });
     const usable = Number.isFinite(run.usable) ? run.usable : NaN;
     console.log(
       `\nRun ${i}: usable at ${usable.toFixed(0)} ms; tasks over 50 ms after the first paint block ` +
@@ -229,7 +236,23 @@ async function main() {
           `  ${task.start.toFixed(0).padStart(6)} task ${task.duration.toFixed(0).padStart(4)} ms  ` +
           task.kinds.map(([kind, ms]) => `${kind} ${ms.toFixed(0)}`).join(', ') +
           (task.code.length ? `\n${' '.repeat(15)}code: ` : '') +
-          task.code.map(([what, ms]) => `${what} ${ms.toFixed(0)}`).join(', '),
+          task.code.map(([what, ms]) => `${what} ${ms.toFixed(0)}`).join(', ') +
+          (functions && task.inside.length
+            ? `\n${' '.repeat(15)}inside (app code and Angular's template work): ` +
+              task.inside
+                .filter(
+                  ([what]) =>
+                    what.startsWith('app ') ||
+                    / (executeTemplate|detectChangesInternal|renderView|createComponent\w*)$/.test(what),
+                )
+                .slice(0, 20)
+                .map(([what, ms]) => `${what} ${ms.toFixed(0)}`)
+                .join(', ')
+            : '') +
+          (task.under?.length
+            ? `\n${' '.repeat(15)}under ${focus}: ` +
+              task.under.map(([what, ms]) => `${what} ${ms.toFixed(0)}`).join(', ')
+            : ''),
       })),
       ...summary.marks.map((m) => ({ at: m.at, text: `  ${m.at.toFixed(0).padStart(6)} · ${m.name}` })),
       ...(Number.isFinite(usable)

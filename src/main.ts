@@ -12,6 +12,13 @@ async function start(): Promise<void> {
     enableProdMode();
   }
 
+  // The app's code and the start-up screen's are fetched while the SDK starts. Neither runs
+  // before it: a fetched module is evaluated in a later task. A failure is reported where the code
+  // is used: the root module's below, the start-up screen's by the router.
+  const appCode = import('./app/app.module');
+  const startScreenCode = import('./app/shell/open-page/open-page.module');
+  for (const code of [appCode, startScreenCode]) code.catch(() => undefined);
+
   Sentry.init({
     dsn: settings.reportingDsn,
     release: settings.releasePrefix + buildAppVersion(),
@@ -57,7 +64,7 @@ async function start(): Promise<void> {
   // module started and the first navigation run each after a yield to the browser. Errors of all
   // three are reported, error reporting being up by then.
   await yieldToBrowser();
-  const { AppModule } = await import('./app/app.module');
+  const { AppModule } = await appCode;
   await yieldToBrowser();
   const app = await platformBrowser().bootstrapModule(AppModule);
   await yieldToBrowser();

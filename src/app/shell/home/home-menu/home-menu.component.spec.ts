@@ -114,6 +114,9 @@ describe('HomeMenuComponent at its first showing', () => {
     fixture.detectChanges();
     await settle();
     fixture.detectChanges();
+    // The content under the header comes a task after it.
+    await settle();
+    fixture.detectChanges();
     const element = fixture.nativeElement as HTMLElement;
     const drawn = [tiles(element).length];
     while (frames.length > 0) {

@@ -21,6 +21,7 @@ import { LoadingService } from '../../feedback/loading.service';
 import { NotificationsService } from '../../notifications/notifications.service';
 import { DeviceService } from '../../platform/device.service';
 import { PushService } from '../../platform/push.service';
+import { stagedDrawing } from '../../platform/staged-drawing';
 import { LocalCacheService } from '../../session/local-cache.service';
 import { TILE_ICONS } from '../../session/module-catalogue';
 import { ModuleEntry, StoredValue } from '../../session/session.models';
@@ -60,6 +61,8 @@ export class HomeMenuComponent implements OnInit, OnDestroy {
   private readonly routerOutlet = inject(IonRouterOutlet, { optional: true });
   protected readonly unread = inject(NotificationsService).data$;
 
+  /** The header with the page, the content (the grid's drop list) in the next task. */
+  protected readonly drawn = stagedDrawing(2);
   readonly modules = signal<ModuleEntry[]>([]);
   /** How many tiles are drawn: all once the first showing has drawn them a few per frame. */
   private readonly drawnTiles = signal(0);

@@ -23,12 +23,15 @@ export class AuthGuard implements CanActivate {
   private readonly twoStep = inject(TwoStepGate);
 
   async canActivate(route: ActivatedRouteSnapshot): Promise<boolean | UrlTree> {
+    // Both read at once: the screen waits for one round trip to the store, not two.
+    const url = this.storage.getItem('url');
+    url.catch(() => undefined);
     const token = await this.storage.getItem('token');
     if (!token) {
       void this.usuario.logout();
       return this.router.createUrlTree(['/login']);
     }
-    this.api.applyStoredUrl(await this.storage.getItem('url'));
+    this.api.applyStoredUrl(await url);
     if (route.routeConfig?.path !== 'check-auth' && !this.twoStep.isPassed()) {
       return this.router.createUrlTree(['/']);
     }

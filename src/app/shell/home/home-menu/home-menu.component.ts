@@ -127,9 +127,12 @@ export class HomeMenuComponent implements OnInit, OnDestroy {
   }
 
   async getModules(contractId: StoredValue | null): Promise<void> {
-    // Without the kit's entrance and leave: the first menu of a start should not wait for them.
+    // Read while the overlay comes, which is shown without the kit's entrance and leave: the first
+    // menu of a start should wait for neither.
+    const changeContractRead = this.storage.getItem('changeContract');
+    changeContractRead.catch(() => undefined);
     const loading = await this.loading.present({ animated: false });
-    const changeContract = await this.storage.getItem('changeContract');
+    const changeContract = await changeContractRead;
     const cached = this.cache.get('modules');
     const cachedList = cached ? this.cache.getJson<unknown>('modules') : null;
     if (cached && changeContract === 'false' && Array.isArray(cachedList)) {

@@ -1,4 +1,4 @@
-import { Injector, Signal, afterNextRender, inject, signal } from '@angular/core';
+import { DestroyRef, Injector, Signal, afterNextRender, inject, signal } from '@angular/core';
 import { yieldToBrowser } from './yield-to-browser';
 
 /**
@@ -8,11 +8,15 @@ import { yieldToBrowser } from './yield-to-browser';
  */
 export function stagedDrawing(parts: number): Signal<number> {
   const injector = inject(Injector);
+  let gone = false;
+  inject(DestroyRef).onDestroy(() => (gone = true));
   const drawn = signal(1);
   const drawNext = (): void => {
     afterNextRender(
       () =>
         void yieldToBrowser().then(() => {
+          // A screen left before it was whole draws no more.
+          if (gone) return;
           drawn.update((count) => count + 1);
           if (drawn() < parts) drawNext();
         }),

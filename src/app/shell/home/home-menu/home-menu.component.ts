@@ -61,8 +61,8 @@ export class HomeMenuComponent implements OnInit, OnDestroy {
   private readonly routerOutlet = inject(IonRouterOutlet, { optional: true });
   protected readonly unread = inject(NotificationsService).data$;
 
-  /** The header with the page, the content (the grid's drop list) in the next task. */
-  protected readonly drawn = stagedDrawing(2);
+  /** The page, then its header, then the content (the grid's drop list), a task each. */
+  protected readonly drawn = stagedDrawing(3);
   readonly modules = signal<ModuleEntry[]>([]);
   /** How many tiles are drawn: all once the first showing has drawn them a few per frame. */
   private readonly drawnTiles = signal(0);

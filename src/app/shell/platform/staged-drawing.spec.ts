@@ -1,4 +1,4 @@
-import { Component, Signal } from '@angular/core';
+import { ApplicationRef, Component, Signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { settle } from '../testing/fakes';
 import { stagedDrawing } from './staged-drawing';
@@ -35,6 +35,27 @@ describe('stagedDrawing', () => {
       if (parts(element) !== seen.at(-1)) seen.push(parts(element));
     }
     expect(seen).toEqual([1, 2, 3]);
+  });
+
+  it('draws two screens drawn at once one part per task, in turn', async () => {
+    const first = TestBed.createComponent(ThreePartsComponent);
+    const second = TestBed.createComponent(ThreePartsComponent);
+    const app = TestBed.inject(ApplicationRef);
+    for (const fixture of [first, second]) app.attachView(fixture.componentRef.hostView);
+    app.tick();
+    const count = () => [first, second].map((fixture) => parts(fixture.nativeElement as HTMLElement));
+    const seen = [count()];
+    for (let task = 0; task < 8; task++) {
+      await settle();
+      if (count().join() !== seen.at(-1)!.join()) seen.push(count());
+    }
+    expect(seen).toEqual([
+      [1, 1],
+      [2, 1],
+      [2, 2],
+      [3, 2],
+      [3, 3],
+    ]);
   });
 
   it('draws no more once the screen is gone', async () => {

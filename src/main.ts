@@ -44,6 +44,10 @@ async function start(): Promise<void> {
         enableLongTask: false,
         enableLongAnimationFrame: false,
         enableInp: false,
+        // Nor the page's web vitals as spans of their own, and no resource timings read into each
+        // request's span: both watch every file and paint of the start.
+        webVitals: { ignore: ['lcp', 'cls', 'inp'] },
+        enableHTTPTimings: false,
         // No span per file the page loaded: collecting them at the end of the start is a long task,
         // and the back office's calls have spans of their own.
         ignoreResourceSpans: [

@@ -2,22 +2,46 @@
 // them, and the start's moments (user-timing marks "start: …"), in milliseconds from the start of
 // the navigation. Kept apart from the browser so it can be tested on small made-up traces.
 
-/** What a trace event's own time counts as. */
-const KINDS = [
-  [
-    'script',
-    /^(FunctionCall|EvaluateScript|v8\.compile|v8\.compileModule|v8\.run|TimerFire|FireAnimationFrame|EventDispatch|RunMicrotasks|v8\.evaluateModule|V8\.Execute|HandlePostMessage|FireIdleCallback|XHRReadyStateChange|XHRLoad|V8\.RunMicrotasks)$/,
+/** What a trace event's own time counts as, by the event's name. */
+const KINDS = {
+  script: [
+    'FunctionCall',
+    'EvaluateScript',
+    'v8.compile',
+    'v8.compileModule',
+    'v8.evaluateModule',
+    'v8.run',
+    'V8.Execute',
+    'TimerFire',
+    'FireAnimationFrame',
+    'FireIdleCallback',
+    'EventDispatch',
+    'RunMicrotasks',
+    'V8.RunMicrotasks',
+    'HandlePostMessage',
+    'XHRReadyStateChange',
+    'XHRLoad',
   ],
-  ['style', /^(UpdateLayoutTree|RecalculateStyles|ScheduleStyleRecalculation|ParseAuthorStyleSheet)$/],
-  ['layout', /^(Layout|UpdateLayout|InvalidateLayout)$/],
-  [
-    'paint',
-    /^(Paint|PrePaint|Layerize|UpdateLayer|UpdateLayerTree|CompositeLayers|Commit|PaintImage|RasterTask|Decode Image|ImageDecodeTask)$/,
+  style: ['UpdateLayoutTree', 'RecalculateStyles', 'ScheduleStyleRecalculation', 'ParseAuthorStyleSheet'],
+  layout: ['Layout', 'UpdateLayout', 'InvalidateLayout'],
+  paint: [
+    'Paint',
+    'PrePaint',
+    'Layerize',
+    'UpdateLayer',
+    'UpdateLayerTree',
+    'CompositeLayers',
+    'Commit',
+    'PaintImage',
+    'RasterTask',
+    'Decode Image',
+    'ImageDecodeTask',
   ],
-  ['parse', /^(ParseHTML)$/],
-  ['gc', /^(MajorGC|MinorGC|V8\.GC\w*|BlinkGC\.\w+|ThreadState::\w+)$/],
-];
-const kindOf = (name) => KINDS.find(([, pattern]) => pattern.test(name))?.[0] ?? 'other';
+  parse: ['ParseHTML'],
+};
+const KIND_OF = new Map(Object.entries(KINDS).flatMap(([kind, names]) => names.map((name) => [name, kind])));
+const kindOf = (name) =>
+  KIND_OF.get(name) ?? (/^(MajorGC|MinorGC|V8\.GC|BlinkGC\.|ThreadState::)/.test(name) ? 'gc' : 'other');
 
 /** The navigation of `appUrl` in the trace: its start and the renderer thread it runs on. */
 function findNavigation(events, appUrl) {

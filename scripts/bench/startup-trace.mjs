@@ -8,13 +8,13 @@
 //
 //   npm run bench:startup-trace                      the menu, with a stored session, five runs
 //   npm run bench:startup-trace -- --screen login    the sign-in, without a session
-//   npm run bench:startup-trace -- --runs N --min-task MS --keep DIR --functions --scripts
-//                                                    (DIR: each trace, for DevTools' performance
-//                                                    panel, and the build; --functions: the code by function;
-//                                                    --scripts: each script fetched, with what it
-//                                                    holds; --focus NAME: what runs under the
-//                                                    functions whose name holds NAME; --top N:
-//                                                    the N largest parts of each task)
+//   npm run bench:startup-trace -- --runs N --min-task MS --top N --functions --focus NAME
+//                                  --scripts --keep DIR
+//
+// --top N: the N largest parts of each task; --functions: the code by function, and the time
+// inside the app's functions and the framework's template work; --focus NAME: the code run under
+// the functions whose name holds NAME; --scripts: each script fetched, with what it holds;
+// --keep DIR: each trace (for DevTools' performance panel) and the build, for its source maps.
 //
 // Times are milliseconds from the start of the navigation, at the slowed CPU.
 import { cpSync, mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';

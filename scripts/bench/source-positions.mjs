@@ -33,20 +33,17 @@ export function decodeSegment(text) {
 export function sourcePositions(map) {
   const lines = [];
   let source = 0;
-  let sourceLine = 0;
-  let sourceColumn = 0;
   let name = 0;
   for (const text of map.mappings.split(';')) {
     const segments = [];
     let column = 0;
     for (const segment of text.split(',')) {
       if (!segment) continue;
-      const [dColumn, dSource, dLine, dSourceColumn, dName] = decodeSegment(segment);
+      // The original line and column are not needed here, only the file and the name.
+      const [dColumn, dSource, , , dName] = decodeSegment(segment);
       column += dColumn;
       if (dSource === undefined) continue;
       source += dSource;
-      sourceLine += dLine;
-      sourceColumn += dSourceColumn;
       const entry = { column, source: map.sources[source] };
       if (dName !== undefined) {
         name += dName;

@@ -153,7 +153,7 @@ function markStart() {
   ]) {
     document.addEventListener(event, () => mark(what), true);
   }
-  navigation.addEventListener('currententrychange', () => mark(`path ${location.pathname}`));
+  globalThis.navigation?.addEventListener('currententrychange', () => mark(`path ${location.pathname}`));
   const screens = ['app-open-page', 'login', 'app-home', 'app-home-menu', 'app-header', 'ion-tab-button'];
   const seen = new Set();
   new MutationObserver(() => {

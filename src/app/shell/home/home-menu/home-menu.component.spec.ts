@@ -67,6 +67,25 @@ describe('HomeMenuComponent on a phone', () => {
     expect(pushToken).toHaveBeenCalledTimes(1);
     expect(pushToken).toHaveBeenCalledWith('device-token', 1);
   });
+
+  it('takes no tap from the finger lifted at the end of a drag, however late, and the next press opens', () => {
+    const menu = TestBed.createComponent(HomeMenuComponent).componentInstance as unknown as {
+      pressed(): void;
+      dragStarted(): void;
+      navegar(titulo: string, id: number): void;
+    };
+    const router = TestBed.inject(Router) as unknown as Record<'navigate' | 'navigateByUrl', ReturnType<typeof vi.fn>>;
+    const opened = () => router.navigate.mock.calls.length + router.navigateByUrl.mock.calls.length;
+
+    menu.pressed();
+    menu.dragStarted();
+    menu.navegar('Gastos', 8);
+    expect(opened()).toBe(0);
+
+    menu.pressed();
+    menu.navegar('Gastos', 8);
+    expect(opened()).toBe(1);
+  });
 });
 
 describe('HomeMenuComponent at its first showing', () => {

@@ -31,8 +31,6 @@ import { UsuarioService } from '../../session/usuario.service';
 import { ApiConfig } from '../../settings/api-config.service';
 import { menuRouteFor, onlyOnePayrollModule } from './menu-routing';
 
-/** How long after a drag the tap that ends it is not taken as opening the tile. */
-const AFTER_DRAG_MS = 200;
 /** Tiles drawn per frame at the menu's first showing, so the phone never hangs on the whole grid. */
 export const TILES_PER_FRAME = 3;
 
@@ -73,7 +71,11 @@ export class HomeMenuComponent implements OnInit, OnDestroy {
   private backHandler: Subscription | null = null;
   /** The order shown while a drag is under way, step by step. */
   private dragOrder: ModuleEntry[] | null = null;
-  private lastDragEnd = 0;
+  /**
+   * Set once a drag starts and cleared by the next press: the click that the lifted finger of a
+   * drag may give is not taken as opening the tile, however long the tile took to settle.
+   */
+  private pressDragged = false;
   private stopPush: (() => void) | null = null;
 
   constructor() {
@@ -149,8 +151,16 @@ export class HomeMenuComponent implements OnInit, OnDestroy {
     void loading.dismiss().catch(() => undefined);
   }
 
+  /** A new press on a tile: whatever it ends in, it is not the end of an earlier drag. */
+  protected pressed(): void {
+    this.pressDragged = false;
+  }
+
   navegar(titulo: string, id: number): void {
-    if (Date.now() - this.lastDragEnd < AFTER_DRAG_MS) return;
+    if (this.pressDragged) {
+      this.pressDragged = false;
+      return;
+    }
     const route = menuRouteFor(titulo, id);
     if ('path' in route) void this.router.navigateByUrl(route.path);
     else void this.router.navigate(['/', route.segment]);
@@ -165,11 +175,11 @@ export class HomeMenuComponent implements OnInit, OnDestroy {
   }
 
   protected dragStarted(): void {
+    this.pressDragged = true;
     this.dragOrder = null;
   }
 
   protected dropped(event: CdkDragDrop<ModuleEntry[]>): void {
-    this.lastDragEnd = Date.now();
     const order = [...this.modules()];
     moveItemInArray(order, event.previousIndex, event.currentIndex);
     this.dragOrder = null;

@@ -30,13 +30,20 @@ export interface PagedListOptions<T> {
   readonly toRows: (reply: unknown) => T[];
   /** Called with the rows of each page that was kept, and the generation it belongs to. */
   readonly onPage?: (rows: T[], generation: number) => void;
+  /**
+   * A restart keeps the rows shown until the first page's reply replaces them, and a failed
+   * first page keeps them: for a list asked whole, which would otherwise blink empty.
+   */
+  readonly keepRowsUntilReply?: boolean;
 }
 
 /**
  * A list that grows page by page by infinite scroll. One page is asked at a time: a scroll while
- * a page is on its way sends nothing more. `restart` empties it and starts from the first page,
- * and a reply of a page asked before the latest restart is dropped, so no row shows twice and
- * no row of another year or filter shows.
+ * a page is on its way sends nothing more. A list reply that brings fewer rows than asked (any
+ * reply, for a list asked whole with a page size of 0) is the last page: the end of the list
+ * asks nothing more until a restart. `restart` empties it and starts from the first page, and a reply
+ * of a page asked before the latest restart is dropped, so no row shows twice and no row of
+ * another year or filter shows.
  */
 export class PagedList<T> {
   private readonly shown = signal<T[]>([]);
@@ -44,6 +51,9 @@ export class PagedList<T> {
   private readonly generations = new LoadGenerations();
   private start = 0;
   private inFlight: Promise<void> | null = null;
+  private ended = false;
+  /** The next reply replaces the rows shown instead of adding to them. */
+  private replacing = false;
   /** True once a reply of the current generation has come (empty states wait for it). */
   readonly loaded = signal(false);
 
@@ -57,17 +67,26 @@ export class PagedList<T> {
     return this.generations.isCurrent(generation);
   }
 
-  /** Empties the list; the next `nextPage` asks for the first page. Returns the new generation. */
+  /**
+   * Empties the list (or, with `keepRowsUntilReply`, has the next reply replace it); the next
+   * `nextPage` asks for the first page. Returns the new generation.
+   */
   restart(): number {
     this.start = 0;
     this.inFlight = null;
-    this.shown.set([]);
+    this.ended = false;
+    if (this.options.keepRowsUntilReply) this.replacing = true;
+    else this.shown.set([]);
     this.loaded.set(false);
     return this.generations.next();
   }
 
-  /** Asks for the next page unless one is on its way; resolves once that page has been answered. */
+  /**
+   * Asks for the next page unless one is on its way or the last one came; resolves once that page
+   * has been answered.
+   */
   nextPage(): Promise<void> {
+    if (this.ended) return Promise.resolve();
     if (!this.inFlight) {
       const load: Promise<void> = this.load().finally(() => {
         if (this.inFlight === load) this.inFlight = null;
@@ -90,8 +109,12 @@ export class PagedList<T> {
         next: (reply) => {
           if (this.generations.isCurrent(generation)) {
             this.start += pageSize;
+            // Only a list tells how many rows came: an unreadable page ends nothing.
+            if (pageSize <= 0 || (Array.isArray(reply) && reply.length < pageSize)) this.ended = true;
             const rows = toRows(reply);
-            this.shown.update((shown) => [...shown, ...rows]);
+            const replace = this.replacing;
+            this.replacing = false;
+            this.shown.update((shown) => (replace ? rows : [...shown, ...rows]));
             this.loaded.set(true);
             onPage?.(rows, generation);
           }

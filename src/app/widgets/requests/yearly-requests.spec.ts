@@ -91,8 +91,8 @@ describe('YearlyRequests', () => {
     ]);
   });
 
-  it('flags each row as its comments come, in any order, and pages on by ten, one page at a time', async () => {
-    const requests = create();
+  it('flags each row as its comments come, in any order, and pages on by two, one page at a time', async () => {
+    const requests = create({ pageSize: 2 });
     await requests.enter();
     answer(0, [{ id: 1 }, { id: 2 }]);
     comments[2].next([{ texto: 'Visto' }]);
@@ -104,12 +104,17 @@ describe('YearlyRequests', () => {
     await settle();
     void requests.nextPage();
     void requests.nextPage();
-    expect(pages.map((p) => p.args[2])).toEqual([0, 10]);
-    answer(1, [{ id: 3 }]);
+    expect(pages.map((p) => p.args[2])).toEqual([0, 2]);
+    answer(1, [{ id: 3 }, { id: 4 }]);
     await settle();
     void requests.nextPage();
-    expect(pages.map((p) => p.args[2])).toEqual([0, 10, 20]);
-    expect(requests.rows().map((r) => r.id)).toEqual([1, 2, 3]);
+    expect(pages.map((p) => p.args[2])).toEqual([0, 2, 4]);
+    answer(2, [{ id: 5 }]);
+    await settle();
+    // A page shorter than asked was the last.
+    await requests.nextPage();
+    expect(pages.map((p) => p.args[2])).toEqual([0, 2, 4]);
+    expect(requests.rows().map((r) => r.id)).toEqual([1, 2, 3, 4, 5]);
   });
 
   it('a list of the whole year is asked once per load', async () => {
@@ -150,6 +155,44 @@ describe('YearlyRequests', () => {
     await settle();
     expect(order).toEqual(['reset with 0 pages asked', 'reset with 1 pages asked']);
   });
+
+  it('reloads from the first page with the contract read anew, without the entry reset', async () => {
+    const onEntry = vi.fn();
+    const requests = create({ onEntry });
+    await requests.enter();
+    answer(0, [{ id: 1 }]);
+    await storage.setItem('contratoId', '1202');
+    await requests.reload();
+    expect(onEntry).toHaveBeenCalledTimes(1);
+    expect(pages.map((p) => p.args)).toEqual([
+      [1201, 2026, 0, 10],
+      [1202, 2026, 0, 10],
+    ]);
+    expect(requests.rows()).toEqual([]);
+    expect(loads.map((l) => l.cause)).toEqual(['entry', 'entry']);
+  });
+
+  it.each([
+    [true, [[{ id: 1 }], [{ id: 1 }], [{ id: 1 }], [{ id: 2 }]]],
+    [false, [[{ id: 1 }], [], [], [{ id: 2 }]]],
+  ])(
+    'keeping its rows until a reply (%s), shows across a new load and its failure %j',
+    async (keepRowsUntilReply, shown) => {
+      const requests = create({ pageSize: undefined, keepRowsUntilReply });
+      await requests.enter();
+      answer(0, [{ id: 1 }]);
+      const seen = [requests.rows()];
+      requests.changeYear(2025);
+      seen.push(requests.rows());
+      pages[1].reply.error({ status: 500 });
+      await settle();
+      seen.push(requests.rows());
+      await requests.enter();
+      answer(2, [{ id: 2 }]);
+      seen.push(requests.rows().map(({ id }) => ({ id })));
+      expect(seen.map((rows) => rows.map(({ id }) => ({ id })))).toEqual(shown);
+    },
+  );
 
   it('keeps its year when entered again', async () => {
     const requests = create();

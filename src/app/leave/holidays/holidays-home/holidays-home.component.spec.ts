@@ -31,6 +31,11 @@ const request = (id: number, estado = 1): HolidayRequest => ({
   fecha_inicio: '2026-08-03',
   fecha_fin: '2026-08-04',
 });
+/** The rest of a full page of ten, after the requests given. */
+const fill = (given: HolidayRequest[]) => [
+  ...given,
+  ...Array.from({ length: 10 - given.length }, (_, i) => request(100 + i)),
+];
 
 interface Screen {
   currentYear: () => number;
@@ -112,15 +117,25 @@ describe('HolidaysHomeComponent', () => {
   it('rewrites the dates, turns a row blue once its comments came, and pages by ten', async () => {
     const { screen } = mount();
     await screen.requests.enter();
-    answer(0, [request(1), request(2)]);
+    answer(0, fill([request(1), request(2)]));
     await settle();
-    expect(screen.requests.rows().map((r) => [r.fecha_inicio, r.fecha_fin])).toEqual([
+    expect(
+      screen.requests
+        .rows()
+        .slice(0, 2)
+        .map((r) => [r.fecha_inicio, r.fecha_fin]),
+    ).toEqual([
       ['03/08/2026', '04/08/2026'],
       ['03/08/2026', '04/08/2026'],
     ]);
     comments[2].next([{ fecha: '2026-08-01 10:00:00', usuario: 'RR. HH.', texto: 'Visto' }]);
     comments[1].next([]);
-    expect(screen.requests.rows().map((r) => r.comentarios)).toEqual([0, 1]);
+    expect(
+      screen.requests
+        .rows()
+        .slice(0, 2)
+        .map((r) => r.comentarios),
+    ).toEqual([0, 1]);
     const complete = scroll(screen);
     expect(complete).toHaveBeenCalled();
     expect(starts()).toEqual(['0', '10']);
@@ -129,14 +144,14 @@ describe('HolidaysHomeComponent', () => {
   it('sends one page at a time: a second scroll while a page is on its way sends nothing', async () => {
     const { screen } = mount();
     await screen.requests.enter();
-    answer(0, [request(1)]);
+    answer(0, fill([request(1)]));
     await settle();
     const first = scroll(screen);
     const second = scroll(screen);
     expect(starts()).toEqual(['0', '10']);
     // Each scroll's indicator ends at once, without waiting for the page.
     expect([first.mock.calls.length, second.mock.calls.length]).toEqual([1, 1]);
-    answer(1, []);
+    answer(1, fill([]));
     await settle();
     scroll(screen);
     expect(starts()).toEqual(['0', '10', '20']);

@@ -12,7 +12,7 @@ import { FakeStorage, settle } from '../../../shell/testing/fakes';
 import { ReplaceAttachmentModalComponent } from '../../../widgets/attachments/replace-attachment-modal.component';
 import { ViewAttachmentModalComponent } from '../../../widgets/attachments/view-attachment-modal.component';
 import { PermissionAttachmentsService } from '../permission-attachments.service';
-import { PermissionRow } from '../permission-rows';
+import { PermissionRow, toRow } from '../permission-rows';
 import { PermissionRequest } from '../permissions.models';
 import { PermissionsService } from '../permissions.service';
 import { PermissionsTestingModule } from '../permissions.testing';
@@ -43,6 +43,14 @@ function request(id: number, has_file: unknown = '1'): PermissionRequest {
     has_file,
     file_name: `justificante_${id}`,
   };
+}
+
+/** A full page of ten: the requests given, then others. */
+function fullPage(...given: PermissionRequest[]): PermissionRequest[] {
+  return [
+    ...given,
+    ...Array.from({ length: 10 - given.length }, (_, i) => request(100 + given[0].id * 10 + i)),
+  ];
 }
 
 describe('PermissionsHomeComponent', () => {
@@ -169,7 +177,7 @@ describe('PermissionsHomeComponent', () => {
       screen.doInfinite({ target: { complete } });
       expect(complete).toHaveBeenCalledTimes(2);
       expect(starts()).toEqual(['0']);
-      answer(0, [request(1), request(2)]);
+      answer(0, fullPage(request(1), request(2)));
       await settle();
       screen.doInfinite({ target: { complete } });
       expect(starts()).toEqual(['0', '10']);
@@ -178,7 +186,34 @@ describe('PermissionsHomeComponent', () => {
         [request(2)].map((r) => ({ ...r, id: 12 })),
       );
       await settle();
-      expect(ids(screen.requestedPermissions())).toEqual([1, 2, 12]);
+      const shown = ids(screen.requestedPermissions());
+      expect([shown.slice(0, 2), shown.slice(-1), shown.length]).toEqual([[1, 2], [12], 11]);
+    });
+
+    it('asks nothing more once a page brings fewer requests than asked, until the year changes', async () => {
+      const { component, screen } = mount();
+      await component.reload();
+      answer(0, fullPage(request(1)));
+      await settle();
+      screen.doInfinite({ target: { complete: () => undefined } });
+      answer(1, [request(11), request(12, '0')]);
+      await settle();
+      const complete = vi.fn();
+      for (let scroll = 0; scroll < 3; scroll++) screen.doInfinite({ target: { complete } });
+      await settle();
+      expect(starts()).toEqual(['0', '10']);
+      // The scroll's indicator still ends at each end of the list.
+      expect(complete).toHaveBeenCalledTimes(3);
+      screen.processYearSlideChangeEvent(2025);
+      answer(2, []);
+      await settle();
+      screen.doInfinite({ target: { complete } });
+      expect(starts()).toEqual(['0', '10', '0']);
+      await component.reload();
+      answer(3, fullPage(request(1)));
+      await settle();
+      screen.doInfinite({ target: { complete } });
+      expect(starts()).toEqual(['0', '10', '0', '0', '10']);
     });
 
     it('drops a page of a year no longer shown, and one asked before a reload', async () => {
@@ -186,11 +221,11 @@ describe('PermissionsHomeComponent', () => {
       await component.reload();
       const year = screen.currentYear();
       screen.processYearSlideChangeEvent(year - 1);
-      answer(1, [request(21)]);
+      answer(1, fullPage(request(21)));
       answer(0, [request(11)]);
       await settle();
       expect(pages.map((p) => (p.body as unknown[])[5])).toEqual([year, year - 1]);
-      expect(ids(screen.requestedPermissions())).toEqual([21]);
+      expect(ids(screen.requestedPermissions())).toEqual(ids(fullPage(request(21)).map(toRow)));
 
       screen.doInfinite({ target: { complete: () => undefined } });
       await component.reload();

@@ -17,8 +17,12 @@ import { CALENDAR_CHECK } from '../../shell/comments/request-icons';
 const STROKE =
   'fill="none" stroke="currentColor" stroke-width="36" stroke-linecap="round" stroke-linejoin="round"';
 
-/** A hand holding a box, in the icon set's grid: the holiday pool. */
-export const HAND_HOLDING_BOX = `data:image/svg+xml;utf8,<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 512 512"><rect x="200" y="56" width="176" height="152" rx="16" fill="currentColor"/><path d="M40 312h80l88 40h104c20 0 32 12 32 28s-12 28-32 28H232" ${STROKE}/><path d="M40 448h264l152-96c16-10 20-30 10-44s-28-16-42-8l-96 56" ${STROKE}/></svg>`;
+/**
+ * A hand holding a filled box, in the icon set's grid: the holiday pool. The holiday screens
+ * draw another box on a hand under "hand-holding-box": this one has a name of its own, for the
+ * icon set keeps the first drawing given for a name.
+ */
+export const HAND_HOLDING_FILLED_BOX = `data:image/svg+xml;utf8,<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 512 512"><rect x="200" y="56" width="176" height="152" rx="16" fill="currentColor"/><path d="M40 312h80l88 40h104c20 0 32 12 32 28s-12 28-32 28H232" ${STROKE}/><path d="M40 448h264l152-96c16-10 20-30 10-44s-28-16-42-8l-96 56" ${STROKE}/></svg>`;
 
 /** The icons of the request screen and its modals. */
 export function registerPermissionIcons(): void {
@@ -35,6 +39,6 @@ export function registerPermissionIcons(): void {
     timeOutline,
     umbrella,
     'calendar-check': CALENDAR_CHECK,
-    'hand-holding-box': HAND_HOLDING_BOX,
+    'hand-holding-filled-box': HAND_HOLDING_FILLED_BOX,
   });
 }

@@ -1,5 +1,6 @@
-import { COMMENT_FLAG_COLOURS, StateIcon } from '../../shell/comments/request-states';
+import { StateIcon } from '../../shell/comments/request-states';
 import { parseStrict } from '../../shell/dates/dayjs';
+import { SHOWN_DATE, wholeNumberOrNull } from '../../widgets/requests/query-params';
 import { permissionStateIcon } from './permission-states';
 import { PermissionRequest } from './permissions.models';
 
@@ -47,8 +48,8 @@ export function toShownRecord(record: PermissionRequest): PermissionRequest {
     ...record,
     hora_inicio: start ? start.format('HH:mm') : '',
     hora_fin: end ? end.format('HH:mm') : '',
-    fecha_inicio: start ? start.format('DD/MM/YYYY') : String(record.fecha_inicio ?? ''),
-    fecha_fin: end ? end.format('DD/MM/YYYY') : String(record.fecha_fin ?? ''),
+    fecha_inicio: start ? start.format(SHOWN_DATE) : String(record.fecha_inicio ?? ''),
+    fecha_fin: end ? end.format(SHOWN_DATE) : String(record.fecha_fin ?? ''),
   };
 }
 
@@ -61,23 +62,24 @@ export function toRow(record: PermissionRequest): PermissionRow {
   };
 }
 
-/** The rows of a page reply; anything that is not a request record is left out. */
+/**
+ * The rows of a page reply; anything that is not a request record with a whole id (a number, or
+ * its decimal digits as text) is left out, for its comments and attachment go by that id.
+ */
 export function pageRows(reply: unknown): PermissionRow[] {
-  return Array.isArray(reply) ? reply.filter(isPermissionRecord).map(toRow) : [];
+  if (!Array.isArray(reply)) return [];
+  return reply
+    .filter(isPermissionRecord)
+    .map((record) => toRow({ ...record, id: wholeNumberOrNull(record.id) as number }));
 }
 
 export function isPermissionRecord(value: unknown): value is PermissionRequest {
   if (!value || typeof value !== 'object') return false;
-  const id = (value as { id?: unknown }).id;
-  return typeof id === 'number' && Number.isFinite(id);
+  return wholeNumberOrNull((value as { id?: unknown }).id) !== null;
 }
 
-export function commentIconColour(row: PermissionRow): string {
-  return row.permission.coments === true ? COMMENT_FLAG_COLOURS.some : COMMENT_FLAG_COLOURS.none;
-}
-
-/** A shown amount: as the back office sent it, nothing for a missing one. */
-export function shownAmount(value: unknown): string {
+/** A value shown as the back office sent it (an amount, a name, a year); nothing for a missing one. */
+export function shownAsReceived(value: unknown): string {
   if (value === null || value === undefined || typeof value === 'object') return '';
   return String(value);
 }

@@ -86,6 +86,25 @@ module.exports = tseslint.config(
     },
   },
   {
+    // The browser tests and the back office's tests count from the moment each test fixes (the
+    // browser's and the back office's clock), never from the day they happen to run on.
+    files: ['e2e/**/*.ts', 'backoffice/test/**/*.ts'],
+    ignores: ['e2e/testbed/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "NewExpression[callee.name='Date'][arguments.length=0]",
+          message: "Count from the test's moment (e2e/support/clock.ts, or the test's own now).",
+        },
+        {
+          selector: "CallExpression[callee.name='Date']",
+          message: "Count from the test's moment (e2e/support/clock.ts, or the test's own now).",
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.html'],
     extends: [...angular.configs.templateRecommended],
     rules: {},

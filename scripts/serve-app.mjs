@@ -25,9 +25,15 @@ const TYPES = {
 };
 const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.svg', '.txt']);
 
-export async function serveApp(dir, { port = 0, host = '127.0.0.1' } = {}) {
+/**
+ * `replace` lists [from, to] pairs of text put in place of each other in the served text files: the
+ * browser tests build the app once, for the first back office of the run, and serve it to each of
+ * their workers with the address of that worker's own back office.
+ */
+export async function serveApp(dir, { port = 0, host = '127.0.0.1', replace = [] } = {}) {
   const root = resolve(dir);
   const cache = new Map();
+  const replaced = new Map();
   const server = createServer(async (req, res) => {
     try {
       const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
@@ -37,6 +43,14 @@ export async function serveApp(dir, { port = 0, host = '127.0.0.1' } = {}) {
       if (!info || info.isDirectory()) file = join(root, 'index.html');
       const ext = extname(file).toLowerCase();
       let body = await readFile(file);
+      if (replace.length > 0 && COMPRESSIBLE.has(ext)) {
+        if (!replaced.has(file)) {
+          let text = body.toString('utf8');
+          for (const [from, to] of replace) text = text.split(from).join(to);
+          replaced.set(file, Buffer.from(text, 'utf8'));
+        }
+        body = replaced.get(file);
+      }
       const headers = {
         'content-type': TYPES[ext] ?? 'application/octet-stream',
         'cache-control': ext === '.html' ? 'no-cache' : 'public, max-age=31536000',

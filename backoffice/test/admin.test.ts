@@ -425,6 +425,24 @@ describe('admin controls', () => {
     });
   }
 
+  it('moves the clock without rebuilding the data, and refuses a move without a moment', async () => {
+    await reset(app, '2027-03-28T01:50:00+01:00');
+    await call(app, token, 'POST', '/api/app/leer-todas', { contratoId: 1201 });
+    const moved = await app.inject({
+      method: 'POST',
+      url: '/__admin/clock',
+      payload: { now: '2027-03-28T03:10:00+02:00' },
+    });
+    assert.equal(moved.statusCode, 200, moved.body);
+    assert.equal(moved.json().now, '2027-03-28T01:10:00.000Z');
+    const unread = await call(app, token, 'POST', '/api/app/count-unread-notificaciones', {
+      contrato_id: 1201,
+    });
+    assert.equal(unread.json(), 0);
+    for (const payload of [{}, { now: '2027-02-29' }])
+      assert.equal((await app.inject({ method: 'POST', url: '/__admin/clock', payload })).statusCode, 400);
+  });
+
   it('keeps error-report envelopes and lists their events', async () => {
     const event = {
       event_id: 'abc123',

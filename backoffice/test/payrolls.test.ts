@@ -24,6 +24,8 @@ interface A3Row {
 
 const YEAR = Number(NOW.slice(0, 4));
 const MONTH = Number(NOW.slice(5, 7));
+/** On the 12th this month's payslip is not out yet (it comes on the 25th). */
+const PAID = MONTH - 1;
 
 function form(fields: Record<string, string>): { body: Buffer; contentType: string } {
   const boundary = '----limko-payslip-boundary';
@@ -73,26 +75,25 @@ describe('payslip operations', () => {
   const years = (rows: Row[]) => rows.map((r) => Number(r.fecha_inicio.slice(0, 4)));
   const ofYear = (rows: Row[], year: number) => rows.filter((r) => r.fecha_inicio.startsWith(`${year}-`));
 
-  // This year's run up to this month: on its first day, January alone.
-  for (const [when, now, year, month, lastDay] of [
-    ["a new year's first minutes", '2027-01-01T00:30:00+01:00', 2027, 1, '31'],
-    ['a leap day', '2028-02-29T12:00:00+01:00', 2028, 2, '29'],
-    ["a year's last evening", '2027-12-31T22:45:00+01:00', 2027, 12, '31'],
+  // This year's payslips are out up to last month, and this month's from its payday; the external
+  // list holds every month begun, this one not prepared.
+  for (const [when, now, year, paid, month] of [
+    ["a new year's first minutes", '2027-01-01T00:30:00+01:00', 2027, 0, 1],
+    ['a leap day', '2028-02-29T12:00:00+01:00', 2028, 2, 2],
+    ['a payday', '2026-03-25T09:00:00+01:00', 2026, 3, 3],
+    ['the day before a payday', '2026-03-24T18:00:00+01:00', 2026, 2, 3],
+    ["a year's last evening", '2027-12-31T22:45:00+01:00', 2027, 12, 12],
   ] as const) {
-    it(`holds on ${when} this year's payslips up to this month, last year's all, its external list with this month unprepared`, async () => {
+    it(`holds on ${when} this year's payslips out by then, last year's all, its external list with this month unprepared`, async () => {
       await reset(app, now);
       token = (await signIn(app)).access_token;
       const all = await list('DESC');
       assert.deepEqual(
         [...new Set(years(all))].map((y) => [y, ofYear(all, y).length]),
-        [
-          [year, month],
-          [year - 1, 12],
-          [year - 3, 12],
-          [year - 4, 12],
-        ],
+        [...(paid > 0 ? [[year, paid]] : []), [year - 1, 12], [year - 3, 12], [year - 4, 12]],
       );
-      assert.equal(all[0].fecha_fin.slice(0, 10), `${year}-${String(month).padStart(2, '0')}-${lastDay}`);
+      const newest = paid > 0 ? `${year}-${String(paid).padStart(2, '0')}` : `${year - 1}-12`;
+      assert.equal(all[0].fecha_inicio.slice(0, 7), newest);
       const res = await call(
         app,
         token,
@@ -111,7 +112,7 @@ describe('payslip operations', () => {
     const all = await list('DESC');
     assert.ok(all.length > 25);
     assert.deepEqual([...new Set(years(all))], [YEAR, YEAR - 1, YEAR - 3, YEAR - 4]);
-    assert.equal(ofYear(all, YEAR).length, MONTH);
+    assert.equal(ofYear(all, YEAR).length, PAID);
     for (const year of [YEAR - 1, YEAR - 3, YEAR - 4]) assert.equal(ofYear(all, year).length, 12);
     assert.deepEqual(Object.keys(all[0]), ['id', 'fecha_inicio', 'fecha_fin']);
     const march = ofYear(all, YEAR - 1).find((r) => r.fecha_inicio.slice(5, 7) === '03')!;

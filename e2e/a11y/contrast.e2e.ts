@@ -2,10 +2,13 @@ import { BrowserContext, Locator, Page } from '@playwright/test';
 import {
   ACCOUNTS,
   alertMessage,
+  atRest,
   expectPath,
   pressBack,
+  setWheel,
   signIn,
   signInThroughForm,
+  timeStepReady,
   toast,
   visiblePage,
 } from '../support/app';
@@ -20,6 +23,7 @@ import { openLeaves, pickDay } from '../support/leaves';
 import { COMPANY, noOverlay, openPayslipTile, pickYear } from '../support/payslips';
 import * as permissions from '../support/permissions';
 import { expect, test } from '../support/test';
+import { NOW } from '../support/clock';
 
 const SHOTS = 'test-results/a11y';
 
@@ -117,12 +121,10 @@ async function overtimeSummary(page: Page): Promise<void> {
   await overtimeDate(page);
   await visiblePage(page).locator('date-selector ion-button').click();
   await expectPath(page, '/extra-hours/select-time');
-  await page.waitForTimeout(500);
+  await timeStepReady(page);
   const select = visiblePage(page).getByRole('button', { name: 'Seleccionar hora' });
   await select.click();
-  const wheel = visiblePage(page).locator('looped-wheel[data-wheel="hours"]');
-  await wheel.evaluate((el) => el.dispatchEvent(new CustomEvent('wheel-set', { detail: '03' })));
-  await page.waitForTimeout(600);
+  await setWheel(page, 'hours', '03');
   await select.click();
   await expectPath(page, '/extra-hours/request-summary');
 }
@@ -174,7 +176,7 @@ async function absenceTimeStep(page: Page): Promise<void> {
   const step = await absenceDateStep(page);
   await step.getByRole('button', { name: 'Seleccionar fecha' }).click();
   await expectPath(page, '/absences/select-time');
-  await page.waitForTimeout(500);
+  await timeStepReady(page);
 }
 
 async function absenceSummary(page: Page): Promise<Locator> {
@@ -199,7 +201,7 @@ async function permissionHours(page: Page): Promise<void> {
   await permissions.pickDates(page, permissions.iso(20));
   await request.locator('choose-date-button').nth(1).click();
   await expectPath(page, '/permissions/select-time');
-  await page.waitForTimeout(500);
+  await timeStepReady(page);
 }
 
 /** The leave form of a common leave, as the home's new-leave choice opens it. */
@@ -548,7 +550,7 @@ const SCREENS: Screen[] = [
     name: 'holidays refused',
     open: async (page) => {
       const home = await holidays.openHome(page);
-      const now = new Date();
+      const now = NOW;
       const [first, last] = [
         new Date(now.getFullYear(), now.getMonth(), 1),
         new Date(now.getFullYear(), now.getMonth() + 1, 0),
@@ -700,7 +702,6 @@ const SCREENS: Screen[] = [
       const home = await openLeaves(page, bo, { onLeave: false });
       await home.locator('ion-select.new-leave').click();
       await expect(page.locator('ion-popover').getByText('Contingencia común')).toBeVisible();
-      await page.waitForTimeout(400);
     },
     leaveOut: ['toolbarNeighbours'],
   },
@@ -845,7 +846,7 @@ const SCREENS: Screen[] = [
     name: 'payslips, a year without any',
     open: async (page) => {
       await payslipList(page, '/payrolls');
-      await pickYear(page, new Date().getFullYear() - 2);
+      await pickYear(page, NOW.getFullYear() - 2);
       await expect(visiblePage(page).locator('payslips-empty')).toContainText('No hay nóminas');
       await noOverlay(page);
     },
@@ -875,7 +876,6 @@ const SCREENS: Screen[] = [
       const screen = await documents.openCard(page, 'statements');
       await screen.getByRole('button', { name: 'Ordenar' }).click();
       await expect(page.locator('ion-popover').getByText('Descendente')).toBeVisible();
-      await page.waitForTimeout(300);
     },
   },
   {
@@ -934,7 +934,6 @@ const SCREENS: Screen[] = [
         .first()
         .click();
       await expect(page.locator('ion-popover app-popover')).not.toBeEmpty();
-      await page.waitForTimeout(400);
     },
   },
   {
@@ -1003,7 +1002,7 @@ for (const screen of SCREENS) {
   test(`${screen.name}: every text reaches its contrast`, async ({ page, bo, context }) => {
     await screen.open(page, bo, context);
     // Let the entrance animations end: the audit reads the colours as drawn.
-    await page.waitForTimeout(700);
+    await atRest(page);
     await page.screenshot({ path: `${SHOTS}/${screen.name.replace(/[^a-z0-9]+/gi, '-')}.png` });
     const leaveOut = (screen.leaveOut ?? []).map((key) => DESIGN_GREYS[key]);
     const { failing, undecided } = await contrastFindings(page, leaveOut);

@@ -1,7 +1,7 @@
 import { BrowserContext, Locator, Page } from '@playwright/test';
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { expectPath, pressBack, signIn, visiblePage } from '../support/app';
+import { atRest, expectPath, pressBack, signIn, visiblePage } from '../support/app';
 import { expect, test } from '../support/test';
 
 const SHOTS = 'test-results/a11y';
@@ -38,7 +38,7 @@ test('the header keeps its picture round beside the longest title, which ends in
   await visiblePage(page).locator('.pen.sin-solicitud').first().click();
   await expectPath(page, '/home/clockings-in/change');
   const header = visiblePage(page).locator('app-header');
-  await page.waitForTimeout(700);
+  await atRest(page);
   await header.screenshot({ path: `${SHOTS}/header-longest-title.png` });
 
   const picture = await box(header.locator('a.picture img'));
@@ -83,7 +83,7 @@ test('the overtime rows line up in columns and the comment bubble keeps off the 
   await screen.getByText('Ver mis solicitudes').click();
   const rows = screen.locator('.request-row');
   await expect(rows.first()).toBeVisible();
-  await page.waitForTimeout(500);
+  await atRest(page);
   await page.screenshot({ path: `${SHOTS}/overtime-rows.png` });
 
   const lengths = (await rows.locator('.length').allTextContents()).map((t) => t.trim());
@@ -118,7 +118,7 @@ test('"Subir adjunto" keeps its label on one line beside or under the dates of i
   await screen.getByText('Pendientes de adjuntar').click();
   const buttons = screen.locator('.permission ion-button.upload');
   await expect(buttons.first()).toBeVisible();
-  await page.waitForTimeout(500);
+  await atRest(page);
   await page.screenshot({ path: `${SHOTS}/permission-uploads.png` });
   // The line boxes of each label's text: one each.
   const lines = await buttons.evaluateAll((els) =>
@@ -145,7 +145,7 @@ test('the contract chooser shows whole company names', async ({ page }) => {
   await visiblePage(page).locator('ion-select.contracts').click();
   const options = page.locator('ion-popover ion-radio');
   await expect(options).toHaveCount(2);
-  await page.waitForTimeout(500);
+  await atRest(page);
   await page.screenshot({ path: `${SHOTS}/contract-chooser.png` });
   for (const option of await options.all()) {
     const label = await option.evaluate((el) => {
@@ -170,7 +170,7 @@ test('the empty month of the clocking history shows its picture', async ({ page,
   expect(await picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(
     0,
   );
-  await page.waitForTimeout(500);
+  await atRest(page);
   await page.screenshot({ path: `${SHOTS}/history-empty-month.png` });
 });
 
@@ -197,7 +197,7 @@ test('button labels keep their case; both confirmations stack their buttons', as
   await expect(exit.getByText('¿Quieres salir de LIMKO?')).toBeVisible();
   const stacked = async (modal: Locator) => {
     // Measured once the window has come to rest.
-    await page.waitForTimeout(700);
+    await atRest(page);
     const first = await box(modal.locator('ion-button', { hasText: 'Salir' }));
     const second = await box(modal.locator('ion-button', { hasText: 'Cancelar' }));
     return { below: second.y >= first.y + first.height, sameWidth: first.width === second.width };

@@ -9,7 +9,16 @@ import {
   openTypes,
   pickTime,
 } from '../support/absences';
-import { alertMessage, expectPath, signIn, toast, visiblePage } from '../support/app';
+import {
+  alertMessage,
+  atRest,
+  expectPath,
+  idle,
+  signIn,
+  timeStepReady,
+  toast,
+  visiblePage,
+} from '../support/app';
 import { BackOffice } from '../support/backoffice';
 import { expect, test } from '../support/test';
 
@@ -22,7 +31,7 @@ async function closeTypesWithoutPick(page: Page): Promise<void> {
 
 /** A screenshot once transitions and overlays have come to rest, from the top of the screen. */
 async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(500);
+  await atRest(page);
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
@@ -49,7 +58,7 @@ test('an absence from 09:00 to 11:00 shows its type balance, is filed, listed, d
   await dateStep.getByRole('button', { name: 'Seleccionar fecha' }).click();
 
   await expectPath(page, '/absences/select-time');
-  await page.waitForTimeout(500);
+  await timeStepReady(page);
   await pickTime(page, '09:00');
   await shot(page, '2c-select-time');
   await pickTime(page, '11:00');
@@ -145,7 +154,7 @@ test('the type list opens the date step on a pick only, also when the type picke
   const home = await openHome(page);
   await openTypes(page, home);
   await closeTypesWithoutPick(page);
-  await page.waitForTimeout(300);
+  await idle(page);
   await expectPath(page, '/absences');
 
   await (await openTypes(page, home)).getByText('Visita médica').click();
@@ -161,7 +170,7 @@ test('the type list opens the date step on a pick only, also when the type picke
 
   await openTypes(page, home);
   await closeTypesWithoutPick(page);
-  await page.waitForTimeout(300);
+  await idle(page);
   await expectPath(page, '/absences');
 });
 
@@ -250,7 +259,7 @@ test('the type list looks like the add buttons of the other homes, and the summa
   await step.locator(`calendar-month-view [data-date="${DAY_WIRE}"]`).click();
   await step.getByRole('button', { name: 'Seleccionar fecha' }).click();
   await expectPath(page, '/absences/select-time');
-  await page.waitForTimeout(500);
+  await timeStepReady(page);
   await pickTime(page, '09:00');
   await pickTime(page, '11:00');
   await expectPath(page, '/absences/request-summary');

@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { alertMessage, toast } from '../support/app';
+import { alertMessage, atRest, toast } from '../support/app';
 import { expect, test } from '../support/test';
 
 /**
@@ -48,7 +48,7 @@ test('views an image attachment: the download carries its body and the picture o
   await page.getByText('Permiso 71 (imagen)').click();
   await expect(modal(page).getByRole('button', { name: 'Reemplazar' })).toBeVisible();
   await expect(modal(page).getByRole('button', { name: 'Ver adjunto' })).toBeVisible();
-  await page.waitForTimeout(400);
+  await atRest(page);
   await page.screenshot({ path: 'test-results/attachments-view-modal.png' });
 
   await modal(page).getByRole('button', { name: 'Ver adjunto' }).click();
@@ -72,7 +72,7 @@ test('a medical report downloads with the no-cache headers, with no replace choi
   await page.getByText('Parte de baja 33').click();
   await expect(modal(page).getByRole('button', { name: 'Ver adjunto' })).toBeVisible();
   await expect(modal(page).getByRole('button', { name: 'Reemplazar' })).toHaveCount(0);
-  await page.waitForTimeout(400);
+  await atRest(page);
   await page.screenshot({ path: 'test-results/attachments-view-modal-no-replace.png' });
   await modal(page).getByRole('button', { name: 'Ver adjunto' }).click();
   await expect(page.getByTestId('viewer-path')).toHaveText(
@@ -113,7 +113,7 @@ test('replaces an attachment with a file: the upload sends the id, then the file
   const replace = page.locator('ion-modal.replace-attachment-modal');
   await expect(replace.getByRole('button', { name: 'Galería' })).toBeVisible();
   await expect(replace.getByRole('button', { name: 'Foto' })).toBeVisible();
-  await page.waitForTimeout(400);
+  await atRest(page);
   await page.screenshot({ path: 'test-results/attachments-replace-modal.png' });
 
   await chooseFile(page, 'Archivo', pdf());

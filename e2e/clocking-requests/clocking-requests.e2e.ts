@@ -1,14 +1,15 @@
 import { Locator, Page } from '@playwright/test';
-import { MONTH_NAMES, expectPath, signIn, toast, visiblePage } from '../support/app';
+import { MONTH_NAMES, atRest, expectPath, setWheel, signIn, toast, visiblePage } from '../support/app';
 import { BackOffice } from '../support/backoffice';
 import { expect, test } from '../support/test';
+import { NOW } from '../support/clock';
 
 const SHOTS = 'test-results/clocking-requests';
 
 /** "YYYY-MM-DD" of a day `daysAgo` before today in the company's time zone, as the back office dates. */
 function madridDay(daysAgo: number): string {
   return new Intl.DateTimeFormat('en-CA', { timeZone: 'Europe/Madrid' }).format(
-    new Date(Date.now() - daysAgo * 86_400_000),
+    new Date(NOW.getTime() - daysAgo * 86_400_000),
   );
 }
 
@@ -48,20 +49,9 @@ async function showMonthOf(page: Page, history: Locator, iso: string): Promise<v
   await expect(history.locator('.month-button')).toHaveText(label);
 }
 
-/** Lets the page transition end before a screenshot. */
-async function settle(page: Page): Promise<void> {
-  await page.waitForTimeout(600);
-}
-
 async function setTime(page: Page, time: string): Promise<void> {
-  for (const [name, value] of [
-    ['hours', time.slice(0, 2)],
-    ['minutes', time.slice(3, 5)],
-  ] as const) {
-    const wheel = visiblePage(page).locator(`looped-wheel[data-wheel="${name}"]`);
-    await wheel.evaluate((el, v) => el.dispatchEvent(new CustomEvent('wheel-set', { detail: v })), value);
-    await expect(wheel).toHaveAttribute('data-value', value);
-  }
+  await setWheel(page, 'hours', time.slice(0, 2));
+  await setWheel(page, 'minutes', time.slice(3, 5));
 }
 
 /** Picks a day on the date picker, moving its month toolbar there first. */
@@ -219,7 +209,7 @@ test('a missing clock-out of a night shift is asked for on its working day', asy
   await expect(toast(page)).toHaveText('Debes seleccionar la fecha primero');
   await card(page, 'Nuevo fichaje').locator('[data-column="jornada"]').click();
   await expect(page.locator('ion-toast')).toHaveCount(0);
-  await settle(page);
+  await atRest(page);
   await page.screenshot({ path: `${SHOTS}/6-select-date.png` });
   await pickDate(page, saturday);
   await expectPath(page, '/home/clockings-in/create');
@@ -248,7 +238,7 @@ test('a missing clock-out of a night shift is asked for on its working day', asy
     'Café',
     'Asuntos médicos',
   ]);
-  await settle(page);
+  await atRest(page);
   await page.screenshot({ path: `${SHOTS}/7-select-type.png` });
   await types.filter({ hasText: 'Salida trabajo' }).click();
 

@@ -2,6 +2,7 @@ import { Page } from '@playwright/test';
 import { MONTH_NAMES, alertMessage, expectPath, signIn, visiblePage } from '../support/app';
 import { BackOffice } from '../support/backoffice';
 import { expect, test } from '../support/test';
+import { NOW } from '../support/clock';
 
 const MADRID = { latitude: 40.416775, longitude: -3.70379 };
 
@@ -130,7 +131,7 @@ test('the history shows the clockings of another month', async ({ page, context,
   await expect(history.locator('.day-heading').first()).toBeVisible();
   await page.screenshot({ path: 'test-results/clocking/7-history.png' });
 
-  const now = new Date();
+  const now = NOW;
   const previous = new Date(now.getFullYear(), now.getMonth() - 1, 1);
   await history.locator('.month-button').click();
   const picker = page.locator('ion-modal clockings-in-month-picker');

@@ -1,23 +1,23 @@
 import { absencesFixture } from '../../backoffice/src/fixtures/absences';
 import { holidaysFixture } from '../../backoffice/src/fixtures/holidays';
-import { expectPath, signIn, visiblePage } from '../support/app';
+import { atRest, expectPath, signIn, visiblePage } from '../support/app';
 import { RequestRow, openComments } from '../support/comments';
 import { expect, test } from '../support/test';
+import { NOW } from '../support/clock';
 
 /**
  * The comments screen for one request of each feature, opened from its list as the employee does:
  * the summary line, the state with its icon, " Eliminar " only while pending, and the way back.
  * A feature joins with rows of its own below.
  */
-const YEAR = new Date().getFullYear();
+const YEAR = NOW.getFullYear();
 
 /** "YYYY-MM-DD" → "DD/MM/YYYY". */
 const shown = (iso: string): string => `${iso.slice(8, 10)}/${iso.slice(5, 7)}/${iso.slice(0, 4)}`;
 // The demo's holidays and absences fall on working days of this year: read them as the back office
-// made them at its reset, which is on the present day.
-const holiday = (id: number) =>
-  holidaysFixture(new Date()).byContract[1201].find((r) => r.cabecera_id === id)!;
-const absence = (id: number) => absencesFixture(new Date()).byContract[1201].find((r) => r.id === id)!;
+// made them at its reset.
+const holiday = (id: number) => holidaysFixture(NOW).byContract[1201].find((r) => r.cabecera_id === id)!;
+const absence = (id: number) => absencesFixture(NOW).byContract[1201].find((r) => r.id === id)!;
 
 interface LetterCase extends RequestRow {
   letter: string;
@@ -223,7 +223,7 @@ for (const c of CASES) {
     await expect(summary.locator('.state-name')).toHaveText(c.stateName);
     await expect(summary.locator('.state ion-icon')).toHaveAttribute('name', c.stateIcon);
     await expect(screen.getByRole('button', { name: 'Eliminar' })).toHaveCount(c.pending ? 1 : 0);
-    await page.waitForTimeout(600);
+    await atRest(page);
     await page.screenshot({ path: `test-results/comments/${c.letter}-${c.row.replace(/\W+/g, '-')}.png` });
 
     await screen.locator('app-header ion-back-button, app-header .back').first().click();

@@ -1,6 +1,7 @@
 import { Locator, Page } from '@playwright/test';
 import {
   ACCOUNTS,
+  atRest,
   expectPath,
   fillIonInput,
   settledOnMenu,
@@ -10,12 +11,13 @@ import {
 } from '../support/app';
 import { openCard, openHome, rows, settledModal } from '../support/documents';
 import { expect, test } from '../support/test';
+import { NOW } from '../support/clock';
 
 const SHOTS = 'test-results/documents';
 
 /** The company's date `daysAgo` days ago, as the back office writes it ("DD/MM/YYYY"). */
 function companyDay(daysAgo: number): string {
-  const at = new Date(Date.now() - daysAgo * 86_400_000);
+  const at = new Date(NOW.getTime() - daysAgo * 86_400_000);
   return new Intl.DateTimeFormat('es-ES', {
     timeZone: 'Europe/Madrid',
     day: '2-digit',
@@ -90,7 +92,7 @@ test('notices: the first 50, found by a word in another case, sorted both ways, 
   // A tap outside the popover changes nothing.
   await screen.getByRole('button', { name: 'Ordenar' }).click();
   await expect(page.locator('ion-popover').getByText('Descendente')).toBeVisible();
-  await page.waitForTimeout(300);
+  await atRest(page);
   await page.screenshot({ path: `${SHOTS}/4-sort-popover.png` });
   await page.mouse.click(20, 820);
   await expect(page.locator('ion-popover')).toHaveCount(0);
@@ -156,7 +158,7 @@ test('board: a document is uploaded, listed first as the contract own, and remov
   await screen.getByRole('button', { name: 'Subir documento' }).click();
   const chooser = page.locator('ion-modal.replace-attachment-modal');
   await expect(chooser.getByRole('button', { name: 'Galería' })).toBeVisible();
-  await page.waitForTimeout(400);
+  await atRest(page);
   await page.screenshot({ path: `${SHOTS}/7-upload-chooser.png` });
   const picker = page.waitForEvent('filechooser');
   await chooser.getByRole('button', { name: 'Archivo' }).click();

@@ -1,4 +1,4 @@
-import { alertMessage, expectPath, toast, visiblePage } from '../support/app';
+import { alertMessage, atRest, expectPath, idle, toast, visiblePage } from '../support/app';
 import { BackOffice, LoggedRequest } from '../support/backoffice';
 import { DAY, SHOWN_DAY, YEAR, chooseFile, openClaims, openHome, walkWizard } from '../support/expenses';
 import { expect, test } from '../support/test';
@@ -48,7 +48,7 @@ test('a meal of 12,50 € with a photo from the gallery is claimed and shows pen
   await travel.getByRole('button', { name: 'Información del motivo', exact: true }).click();
   const popover = page.locator('ion-popover app-popover');
   await expect(popover).toHaveText('Viajes de trabajo fuera de tu centro habitual.');
-  await page.waitForTimeout(400);
+  await atRest(page);
   await page.screenshot({ path: `${SHOTS}/3-popover.png` });
   await page.mouse.click(20, 800);
   await expect(popover).toHaveCount(0);
@@ -78,7 +78,7 @@ test('a meal of 12,50 € with a photo from the gallery is claimed and shows pen
   await expect(modal).toContainText('Dietas - Comida');
   await expect(modal).toContainText(SHOWN_DAY);
   await expect(modal).toContainText('Tu solicitud será revisada por tu administrador de recursos humanos');
-  await page.waitForTimeout(400);
+  await atRest(page);
   await page.screenshot({ path: `${SHOTS}/6-confirmation.png` });
   expect(await claimParts(bo)).toEqual([
     [
@@ -100,7 +100,7 @@ test('a meal of 12,50 € with a photo from the gallery is claimed and shows pen
   await expect(row).toContainText('12.5€');
   await expect(row).toHaveAttribute('data-state', 's');
   await expect(row.locator('.state ion-icon')).toHaveAttribute('name', 'hourglass');
-  await page.waitForTimeout(600);
+  await atRest(page);
   await page.screenshot({ path: `${SHOTS}/7-home-after.png` });
 });
 
@@ -111,7 +111,7 @@ test('37 kilometres of a type with a multiplier: the quantity has its name and n
   const home = await openHome(page);
   const summary = await walkWizard(page, home, 'Desplazamiento', 'Kilometraje', { integer: '37' });
   await expect(summary.locator('.amount')).toHaveText(/kilómetros\s*37$/);
-  await page.waitForTimeout(600);
+  await atRest(page);
   await page.screenshot({ path: `${SHOTS}/8-summary-km.png` });
   // No invoice is needed for this type.
   await summary.getByRole('button', { name: 'Solicitar gastos' }).click();
@@ -190,7 +190,7 @@ test('a double tap on "Solicitar gastos" files one claim', async ({ page, bo }) 
   await bo.fault({ name: 'gasto', delayMs: 800 });
   await summary.getByRole('button', { name: 'Solicitar gastos' }).dblclick();
   await expect(page.locator('ion-modal request-summary-modal')).toContainText('12 kilómetros');
-  await page.waitForTimeout(300);
+  await idle(page);
   expect(await bo.requests('gasto')).toHaveLength(1);
   await expect(page.locator('ion-modal request-summary-modal')).toHaveCount(1);
 });
@@ -228,7 +228,8 @@ test('the invoice of a claim without one is added from the home, then viewed or 
 
   before = await loads();
   await claim.getByRole('button', { name: 'Justificante' }).click();
-  await page.waitForTimeout(400);
+  await expect(page.locator('ion-modal').last().getByRole('button', { name: 'Archivo' })).toBeVisible();
+  await atRest(page);
   await page.screenshot({ path: `${SHOTS}/10-upload-choices.png` });
   await chooseFile(page, 'Archivo', pdf());
   await expect(page.locator('ion-modal')).toHaveCount(0);
@@ -242,7 +243,7 @@ test('the invoice of a claim without one is added from the home, then viewed or 
   await claim.getByRole('button', { name: 'Justificante' }).click();
   const view = page.locator('ion-modal.view-attachment-modal');
   await expect(view.getByRole('button', { name: 'Reemplazar' })).toBeVisible();
-  await page.waitForTimeout(400);
+  await atRest(page);
   await page.screenshot({ path: `${SHOTS}/11-view-choices.png` });
   await view.getByRole('button', { name: 'Ver adjunto' }).click();
   await expect(view).toHaveCount(0);
@@ -302,7 +303,8 @@ test('the claims of each state, and a late reply of another year is dropped', as
   await toolbar.locator('.item', { hasText: String(YEAR) }).click();
   await expect(toolbar.locator('.item.current')).toHaveText(String(YEAR));
   await expect(home.locator('.claim').first()).toBeVisible();
-  await page.waitForTimeout(2000);
+  // Once last year's late reply has come in too.
+  await idle(page);
   const days = await home.locator('.claim .day').allTextContents();
   expect(days.length).toBeGreaterThan(0);
   expect(days.every((day) => day.endsWith(`/${YEAR}`))).toBe(true);
@@ -322,7 +324,7 @@ test('a pending claim is discussed and deleted from its comments', async ({ page
   await expect(comments.locator('.comment')).toContainText('Ana García Pérez');
   const [sent] = await bo.requests('nuevo-comentario-gasto');
   expect(JSON.parse(sent.body)).toEqual({ gasto: 10, texto: 'Falta el tique, lo subo mañana' });
-  await page.waitForTimeout(600);
+  await atRest(page);
   await page.screenshot({ path: `${SHOTS}/12-comments.png` });
 
   await comments.getByRole('button', { name: 'Eliminar' }).click();

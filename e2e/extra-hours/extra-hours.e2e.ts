@@ -1,10 +1,11 @@
 import { Locator, Page } from '@playwright/test';
-import { alertMessage, expectPath, signIn, visiblePage } from '../support/app';
+import { alertMessage, expectPath, setWheel, signIn, timeStepReady, visiblePage } from '../support/app';
 import { BackOffice } from '../support/backoffice';
 import { expect, test } from '../support/test';
+import { NOW } from '../support/clock';
 
 const SHOTS = 'test-results/extra-hours';
-const now = new Date();
+const now = NOW;
 const two = (n: number) => String(n).padStart(2, '0');
 const YEAR = now.getFullYear();
 const MONTH = two(now.getMonth() + 1);
@@ -35,18 +36,10 @@ async function closeAlert(page: Page): Promise<void> {
   await expect(page.locator('ion-alert')).toHaveCount(0);
 }
 
-async function setWheel(page: Page, name: 'hours' | 'minutes', value: string): Promise<void> {
-  const wheel = visiblePage(page).locator(`looped-wheel[data-wheel="${name}"]`);
-  await wheel.evaluate((el, v) => el.dispatchEvent(new CustomEvent('wheel-set', { detail: v })), value);
-  await expect(wheel).toHaveAttribute('data-value', value);
-}
-
 async function pickTime(page: Page, time: string): Promise<void> {
   const [h, m] = time.split(':');
   await setWheel(page, 'hours', h);
   await setWheel(page, 'minutes', m);
-  // Let the wheels come to rest before the press reads them.
-  await page.waitForTimeout(600);
   await visiblePage(page).getByRole('button', { name: 'Seleccionar hora' }).click();
 }
 
@@ -65,8 +58,7 @@ async function walkWizard(page: Page, list: Locator, shots = false): Promise<Loc
     'data-value',
     '00',
   );
-  // The step turns the wheels to its start hour 200 ms after it is entered: let that happen first.
-  await page.waitForTimeout(500);
+  await timeStepReady(page);
   await pickTime(page, '22:00');
   await pickTime(page, '02:00');
   if (shots) await page.screenshot({ path: `${SHOTS}/3-select-time.png` });

@@ -1,5 +1,5 @@
 import { Locator, Page } from '@playwright/test';
-import { alertMessage, expectPath, visiblePage } from '../support/app';
+import { alertMessage, atRest, expectPath, idle, visiblePage } from '../support/app';
 import { BackOffice } from '../support/backoffice';
 import {
   FRIDAY,
@@ -14,9 +14,10 @@ import {
   toSummary,
 } from '../support/holidays';
 import { expect, test } from '../support/test';
+import { NOW } from '../support/clock';
 
 const SHOTS = 'test-results/holidays';
-const now = new Date();
+const now = NOW;
 
 /** The value of a balance row. */
 async function balanceValue(home: Locator, label: string): Promise<string> {
@@ -32,7 +33,7 @@ async function closeAlert(page: Page): Promise<void> {
 
 /** A screenshot once transitions and overlays have come to rest. */
 async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(500);
+  await atRest(page);
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
@@ -205,11 +206,13 @@ test('the list grows to its second page by scroll, one page at a time and withou
       scroller.dispatchEvent(new Event('scroll'));
     });
   await scroll();
-  await page.waitForTimeout(150);
+  // Scrolled again while the second page is still on its way (logged as it arrives).
+  await expect.poll(async () => (await bo.requests('get-vacaciones')).length, { intervals: [50] }).toBe(2);
   await scroll();
   await expect(rows).toHaveCount(14);
   const ids = await rows.evaluateAll((els) => els.map((e) => e.getAttribute('data-id')));
   expect(new Set(ids).size).toBe(14);
+  await idle(page);
   const starts = async () => (await bo.requests('get-vacaciones')).map((r) => JSON.parse(r.body).start);
   expect(await starts()).toEqual(['0', '10']);
   await shot(page, '9-second-page');

@@ -1,5 +1,5 @@
 import { Locator, Page } from '@playwright/test';
-import { expectPath, signIn, visiblePage } from '../support/app';
+import { atRest, expectPath, idle, signIn, visiblePage } from '../support/app';
 import { expect, test } from '../support/test';
 
 // Contract 1201 in the server's order: 7 gives way to 91, 99 is unknown to the app.
@@ -35,12 +35,15 @@ async function dragTile(page: Page, from: number, to: number, holdMs: number): P
   const b = (await tiles(page).nth(to).boundingBox())!;
   await page.mouse.move(a.x + a.width / 2, a.y + a.height / 2);
   await page.mouse.down();
+  // Gesture timing, not a wait: the hold before the move is what tells a drag from a scroll.
   if (holdMs) await page.waitForTimeout(holdMs);
   await page.mouse.move(a.x + a.width / 2 + 4, a.y + a.height / 2 + 4, { steps: 3 });
   await page.mouse.move(b.x + b.width / 2, b.y + b.height / 2, { steps: 12 });
+  // Gesture timing, not a wait: the finger rests on the target a moment before it lifts.
   await page.waitForTimeout(150);
   await page.mouse.up();
-  await page.waitForTimeout(300);
+  // The tile dropped (or put back) slides into its place.
+  await atRest(page);
 }
 
 test('the menu shows the contract tiles in the server order and a tile opens its route', async ({ page }) => {
@@ -51,7 +54,7 @@ test('the menu shows the contract tiles in the server order and a tile opens its
   expect(await cachedTitles(page)).toContain('Nóminas');
   expect(await cachedTitles(page)).toContain('Nóminas A3');
   await expect(page.locator('app-home ion-tab-button.highlighted')).toHaveText(/Menú/);
-  await page.waitForTimeout(500);
+  await atRest(page);
   await page.screenshot({ path: 'test-results/home/menu.png' });
 
   await tiles(page).filter({ hasText: 'Nóminas' }).click();
@@ -87,20 +90,20 @@ test('the dragged order stays after a feature and after a restart', async ({ pag
   await expect.poll(() => tileTitles(page)).toEqual(moved);
 
   // Once the dropped tile has settled in its place.
-  await page.waitForTimeout(700);
+  await atRest(page);
   await tiles(page).filter({ hasText: 'Gastos' }).click();
   await expectPath(page, '/expenses');
   await visiblePage(page).locator('ion-back-button').click();
   await expectPath(page, '/home/menu');
   // The module checks on return find the same modules and keep the order without a reload.
   await expect.poll(async () => (await bo.requests('get-modulos')).length).toBeGreaterThan(0);
-  await page.waitForTimeout(800);
+  await idle(page);
   expect(await tileTitles(page)).toEqual(moved);
 
   await page.reload();
   await expectPath(page, '/home/menu');
   await expect(tiles(page)).toHaveCount(TILES_1201.length);
-  await page.waitForTimeout(800);
+  await idle(page);
   expect(await tileTitles(page)).toEqual(moved);
 });
 
@@ -131,6 +134,6 @@ test('five taps on the logo open the server switch, the sixth to ninth do nothin
   await page.locator('ion-alert').getByRole('button', { name: 'Cancel' }).click();
   await expect(page.locator('ion-alert')).toHaveCount(0);
   for (let i = 0; i < 4; i++) await logo.click();
-  await page.waitForTimeout(300);
+  await idle(page);
   await expect(page.locator('ion-alert')).toHaveCount(0);
 });

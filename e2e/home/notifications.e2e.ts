@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { expectPath, signIn, visiblePage } from '../support/app';
+import { atRest, expectPath, idle, signIn, visiblePage } from '../support/app';
 import { expect, test } from '../support/test';
 
 function badge(page: Page) {
@@ -23,7 +23,7 @@ test('the bell counts the unread notifications; the list pages by 15', async ({ 
   expect(unread).toBeGreaterThan(0);
 
   await openNotifications(page);
-  await page.waitForTimeout(600);
+  await atRest(page);
   await page.screenshot({ path: 'test-results/home/notifications.png' });
   await rows(page).last().scrollIntoViewIfNeeded();
   await visiblePage(page)
@@ -46,7 +46,7 @@ test('opening an unread notification marks it read and lowers the count', async 
   const modal = page.locator('ion-modal.notification-modal');
   await expect(modal.locator('.title')).toHaveText('Aviso de seguridad');
   await expect.poll(async () => (await bo.requests('read-notificacion')).length).toBe(1);
-  await page.waitForTimeout(400);
+  await atRest(page);
   await page.screenshot({ path: 'test-results/home/notification-modal.png' });
   await modal.getByRole('button', { name: 'Aceptar' }).click();
   await expect(modal).toHaveCount(0);
@@ -77,7 +77,7 @@ test('a hostile notification body runs nothing', async ({ page }) => {
   const href = await body.locator('a').first().getAttribute('href');
   expect(href ?? '').not.toMatch(/^javascript:/i);
   await body.locator('a').first().click();
-  await page.waitForTimeout(500);
+  await idle(page);
   expect(await page.evaluate(() => (window as unknown as { __xss: number }).__xss)).toBe(0);
   expect(dialogs).toEqual([]);
   await expectPath(page, '/notifications');

@@ -1,7 +1,7 @@
 import { Page } from '@playwright/test';
 import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
-import { expectPath, signIn, storedSession, visiblePage } from '../support/app';
+import { atRest, expectPath, signIn, storedSession, visiblePage } from '../support/app';
 import { expect, test } from '../support/test';
 
 async function openProfile(page: Page): Promise<void> {
@@ -29,13 +29,13 @@ test('the profile shows the employee and a QR code of the identity number', asyn
   const qr = profile.locator('qrcode img');
   await expect(qr).toHaveAttribute('src', /^data:image\/png;base64,/);
   expect(decodeQr((await qr.getAttribute('src'))!)).toBe('12345678Z');
-  await page.waitForTimeout(500);
+  await atRest(page);
   await page.screenshot({ path: 'test-results/home/profile.png' });
 
   await qr.click();
   const viewer = page.locator('ion-modal.image-viewer-modal');
   await expect(viewer.locator('img')).toBeVisible();
-  await page.waitForTimeout(600);
+  await atRest(page);
   await page.screenshot({ path: 'test-results/home/profile-qr-viewer.png' });
   await viewer.locator('.close').click();
   await expect(viewer).toHaveCount(0);
@@ -68,7 +68,7 @@ test('"Cerrar sesión" ends the session and opens the login', async ({ page }) =
   await visiblePage(page).getByRole('button', { name: 'Cerrar sesión' }).click();
   const confirm = page.locator('ion-modal.cerrar-sesion-modal');
   await expect(confirm.getByText('¿Quieres salir de LIMKO?')).toBeVisible();
-  await page.waitForTimeout(600);
+  await atRest(page);
   await page.screenshot({ path: 'test-results/home/cerrar-sesion.png' });
   await confirm.getByRole('button', { name: 'Cancelar' }).click();
   await expect(confirm).toHaveCount(0);

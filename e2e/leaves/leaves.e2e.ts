@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { expectPath, visiblePage } from '../support/app';
+import { atRest, expectPath, visiblePage } from '../support/app';
 import { BackOffice, LoggedRequest } from '../support/backoffice';
 import { openLeaves, pickDay, TODAY } from '../support/leaves';
 import { expect, test } from '../support/test';
@@ -16,7 +16,7 @@ async function accept(page: Page, title: string, message: string): Promise<void>
 
 /** A picture of the screen once its animations (accordions, modals) have come to rest. */
 async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(500);
+  await atRest(page);
   await page.screenshot({ path: `${SHOTS}/${name}` });
 }
 

@@ -1,8 +1,8 @@
 import { Page } from '@playwright/test';
-import { expectPath, toast, visiblePage } from '../support/app';
+import { atRest, expectPath, idle, toast, visiblePage } from '../support/app';
 import { expect, test } from '../support/test';
 import {
-  MONTHS_SO_FAR,
+  MONTHS_BEGUN,
   YEAR,
   noOverlay,
   openPayslipTile,
@@ -23,13 +23,13 @@ async function openList(page: Page): Promise<void> {
   await expect(visiblePage(page).locator('app-header')).toContainText('Nóminas A3');
 }
 
-const latest = `${MONTHS_SO_FAR[MONTHS_SO_FAR.length - 1]} ${YEAR}`;
+const latest = `${MONTHS_BEGUN[MONTHS_BEGUN.length - 1]} ${YEAR}`;
 
 test('an external payslip is prepared on request and, on the next visit, downloads', async ({ page, bo }) => {
   await openList(page);
   // The rows of another year and the row whose first day is not a date are left out.
-  await expect(rows(page)).toHaveCount(MONTHS_SO_FAR.length);
-  expect(await titles(page)).toEqual(MONTHS_SO_FAR.map((m) => `${m} ${YEAR}`));
+  await expect(rows(page)).toHaveCount(MONTHS_BEGUN.length);
+  expect(await titles(page)).toEqual(MONTHS_BEGUN.map((m) => `${m} ${YEAR}`));
   const [list] = await bo.requests('a3innuva-listar-nominas');
   expect(list.url).toBe(`/api/app/a3innuva/listar-nominas?contrato_id=1201&anio=${YEAR}`);
   expect(list.body).toBeNull();
@@ -38,8 +38,8 @@ test('an external payslip is prepared on request and, on the next visit, downloa
   const pending = row(page, latest);
   await expect(pending.locator('[data-test="prepare"]')).toBeVisible();
   await expect(pending.locator('[data-test="download"]')).toHaveCount(0);
-  await expect(rows(page).locator('[data-test="prepare"]')).toHaveCount(MONTHS_SO_FAR.length);
-  await expect(rows(page).locator('[data-test="download"]')).toHaveCount(MONTHS_SO_FAR.length - 1);
+  await expect(rows(page).locator('[data-test="prepare"]')).toHaveCount(MONTHS_BEGUN.length);
+  await expect(rows(page).locator('[data-test="download"]')).toHaveCount(MONTHS_BEGUN.length - 1);
   // The empty download cell keeps the prepare icons of every row in one column.
   const xs = await rows(page)
     .locator('[data-test="prepare"]')
@@ -54,7 +54,7 @@ test('an external payslip is prepared on request and, on the next visit, downloa
   await expect(modal.getByText('Tu nómina se está preparando')).toBeVisible();
   await expect(modal.getByText('Te avisaremos cuando el proceso haya terminado')).toBeVisible();
   await noOverlay(page);
-  await page.waitForTimeout(400);
+  await atRest(page);
   await page.screenshot({ path: `${SHOTS}/2-preparing.png` });
   const [prepare] = await bo.requests('a3innuva-preparar-nomina');
   expect([prepare.method, prepare.url, prepare.body, prepare.status]).toEqual([
@@ -66,7 +66,7 @@ test('an external payslip is prepared on request and, on the next visit, downloa
 
   // A tap outside does not close it; its button does.
   await page.mouse.click(20, 20);
-  await page.waitForTimeout(300);
+  await idle(page);
   await expect(modal).toBeVisible();
   await modal.getByRole('button', { name: 'Aceptar' }).click();
   await expect(modal).toHaveCount(0);

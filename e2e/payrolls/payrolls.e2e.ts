@@ -1,4 +1,4 @@
-import { MONTH_NAMES, alertMessage, expectPath, visiblePage } from '../support/app';
+import { MONTH_NAMES, alertMessage, expectPath, idle, visiblePage } from '../support/app';
 import { expect, test } from '../support/test';
 import {
   COMPANY,
@@ -104,7 +104,7 @@ test('a year three years back shows its twelve payslips; the year without any sa
   await page.locator('ion-modal.wheel-picker-modal').getByRole('button', { name: 'Cancelar' }).click();
   await expect(page.locator('ion-modal.wheel-picker-modal')).toHaveCount(0);
   await expect(visiblePage(page).locator('[data-test="year"]')).toHaveText(`Año: ${YEAR - 2}`);
-  await page.waitForTimeout(300);
+  await idle(page);
   expect(await bo.requests('get-nominas')).toHaveLength(before);
 });
 

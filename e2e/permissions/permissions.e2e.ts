@@ -1,5 +1,5 @@
 import { Locator } from '@playwright/test';
-import { alertMessage, expectPath, openInApp, toast, visiblePage } from '../support/app';
+import { alertMessage, atRest, expectPath, idle, openInApp, toast, visiblePage } from '../support/app';
 import { BackOffice } from '../support/backoffice';
 import {
   YEAR,
@@ -52,7 +52,7 @@ test('a permission by days over three days is filed and listed as pending in "Ve
   await expect(request.locator('.info-content')).toContainText('Tipo: Días laborables');
   await expect(request.locator('.balance.total')).toContainText('Total');
   await expect(request.locator('ion-accordion.accordion-expanded')).toBeVisible();
-  await page.waitForTimeout(400);
+  await atRest(page);
   await page.screenshot({ path: `${SHOTS}/3-request-info.png` });
 
   await request.locator('choose-date-button').click();
@@ -66,7 +66,7 @@ test('a permission by days over three days is filed and listed as pending in "Ve
   await expect(confirmation(page).locator('h3')).toHaveText('3 días');
   await expect(confirmation(page).locator('.dates')).toHaveText(`${shown(15)} ${shown(17)}`);
   await expect(confirmation(page).locator('.hours')).toHaveCount(0);
-  await page.waitForTimeout(400);
+  await atRest(page);
   await page.screenshot({ path: `${SHOTS}/4-confirmation-days.png` });
   expect(await bodies(bo, 'permiso-comprobar-traspaso')).toEqual([
     { contrato_id: 1201, permiso_id: 4, inicio: iso(15), fin: iso(17) },
@@ -127,7 +127,7 @@ test('a permission by hours keeps the observations typed before the date and hou
   await expect(confirmation(page).locator('h3')).toHaveText('2 horas');
   await expect(confirmation(page).locator('.dates')).toHaveText(shown(20));
   await expect(confirmation(page).locator('.hours')).toHaveText('09:00 11:30');
-  await page.waitForTimeout(400);
+  await atRest(page);
   await page.screenshot({ path: `${SHOTS}/6-confirmation-hours.png` });
   expect(await bodies(bo, 'create-permiso')).toEqual([
     {
@@ -198,7 +198,7 @@ test.describe('the attachment a request waits for', () => {
     await requested.locator('.permission[data-id="86"]').getByRole('button', { name: 'Ver adjunto' }).click();
     const viewer = page.locator('ion-modal.view-attachment-modal');
     await expect(viewer.getByRole('button', { name: 'Reemplazar' })).toBeVisible();
-    await page.waitForTimeout(400);
+    await atRest(page);
     await page.screenshot({ path: `${SHOTS}/9-viewer.png` });
     await viewer.getByRole('button', { name: 'Ver adjunto' }).click();
     await expect(viewer).toHaveCount(0);
@@ -230,7 +230,7 @@ test('a range in the first week of January asks the year it is charged to', asyn
   await expect(choice).toContainText('Selecciona el año');
   await expect(choice).toContainText('Las horas de permisos se descontarán del año seleccionado.');
   await expect(choice.locator('.year')).toHaveText([String(YEAR), String(next)]);
-  await page.waitForTimeout(400);
+  await atRest(page);
   await page.screenshot({ path: `${SHOTS}/11-year-choice.png` });
   await choice.getByRole('button', { name: String(YEAR) }).click();
 
@@ -421,7 +421,7 @@ test('the end of the list asks nothing more once a page came shorter than asked'
     await content.evaluate((c: HTMLIonContentElement) => c.scrollToBottom(0));
     await expect(home.locator('ion-infinite-scroll')).not.toHaveClass(/infinite-scroll-loading/);
   }
-  await page.waitForLoadState('networkidle');
+  await idle(page);
   expect(await pages()).toEqual(['0', '10']);
   // Another year starts again from its first page.
   await home.locator('year-selector-toolbar .item', { hasText: String(YEAR - 1) }).click();
@@ -482,7 +482,7 @@ test.describe('a carry-over check that fails', () => {
       await bo.fault({ name: 'permiso-comprobar-traspaso', ...fault });
       await request.locator('ion-button.send button').click();
       await expect(alertMessage(page)).toHaveText(message);
-      await page.waitForTimeout(400);
+      await atRest(page);
       await page.screenshot({ path: `${SHOTS}/14-check-failed-${fault.status}.png` });
       await page.locator('ion-alert').getByRole('button', { name: 'Aceptar' }).click();
       expect(await bo.requests('create-permiso')).toHaveLength(0);

@@ -1,6 +1,7 @@
 import { Page } from '@playwright/test';
 import {
   ACCOUNTS,
+  atRest,
   expectPath,
   fillIonInput,
   openInApp,
@@ -15,6 +16,7 @@ import {
   writeStored,
 } from '../support/app';
 import { expect, test } from '../support/test';
+import { NOW } from '../support/clock';
 
 const NO_CONTRACTS = 'Tu usuario no tiene ningún contrato activo. Consulta con tu empresa.';
 /** The access code of the hidden server switch in the demo and test settings. */
@@ -158,7 +160,7 @@ test.describe('replies the screens cannot read', () => {
       await expect(tab.getByRole('button', { name: 'Entrar a trabajar' })).toBeVisible();
       await expect(tab.getByRole('button', { name: 'Teletrabajar' })).toBeVisible();
       if (name === 'an empty object') {
-        await page.waitForTimeout(400);
+        await atRest(page);
         await page.screenshot({ path: 'test-results/shell/unreadable-worked-hours.png' });
       }
     });
@@ -210,7 +212,7 @@ test.describe('notification links', () => {
           id: 901,
           titulo: 'Nueva <a href="https://outside.example/guia">guía</a>',
           cuerpo: `<p>Mira <img src="${picture}" alt="foto"> y www.limko.test/ayuda</p>`,
-          fecha: new Date().toISOString(),
+          fecha: NOW.toISOString(),
           leida: true,
           modulo_id: null,
         },
@@ -225,7 +227,7 @@ test.describe('notification links', () => {
     await expect(modal.locator('.body img')).toHaveAttribute('src', picture);
     await expect(modal.locator('.body')).not.toContainText('http');
     await expect(modal.locator('.body a')).toHaveAttribute('href', 'http://www.limko.test/ayuda');
-    await page.waitForTimeout(400);
+    await atRest(page);
     await page.screenshot({ path: 'test-results/shell/notification-title-link.png' });
 
     const opened = context.waitForEvent('page');

@@ -1,10 +1,11 @@
 import { Locator, Page } from '@playwright/test';
-import { expectPath, setWheel, signIn, visiblePage } from './app';
+import { atRest, expectPath, setWheel, signIn, visiblePage } from './app';
 import { expect } from './test';
+import { NOW } from './clock';
 
 /** Driving the absences home and its request steps. */
 const two = (n: number) => String(n).padStart(2, '0');
-const now = new Date();
+const now = NOW;
 export const YEAR = now.getFullYear();
 /** The 20th of this month: the demo absences lie on the first working days of their month. */
 export const DAY = new Date(YEAR, now.getMonth(), 20);
@@ -26,7 +27,7 @@ export async function openTypes(page: Page, home: Locator): Promise<Locator> {
   const popover = page.locator('ion-popover.absence-types-popover');
   await expect(popover.getByText('Asuntos propios')).toBeVisible();
   // A tap while the popover is still coming in would be lost.
-  await page.waitForTimeout(400);
+  await atRest(page);
   return popover;
 }
 
@@ -35,8 +36,6 @@ export async function pickTime(page: Page, time: string): Promise<void> {
   const [h, m] = time.split(':');
   await setWheel(page, 'hours', h);
   await setWheel(page, 'minutes', m);
-  // Let the wheels come to rest before the press reads them.
-  await page.waitForTimeout(600);
   await visiblePage(page).getByRole('button', { name: 'Seleccionar hora' }).click();
 }
 

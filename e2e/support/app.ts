@@ -1,4 +1,4 @@
-import { Locator, Page, expect } from '@playwright/test';
+import { Locator, Page, Request, expect } from '@playwright/test';
 
 /**
  * Helpers for driving the app.
@@ -43,7 +43,123 @@ export async function fillIonInput(input: Locator, value: string): Promise<void>
 export async function setWheel(page: Page, name: string, value: string): Promise<void> {
   const wheel = visiblePage(page).locator(`looped-wheel[data-wheel="${name}"]`);
   await wheel.evaluate((el, v) => el.dispatchEvent(new CustomEvent('wheel-set', { detail: v })), value);
+  await wheelAt(wheel, value);
+}
+
+/** Waits until a wheel shows `value` and has stopped there (no scroll settling, no move pending). */
+export async function wheelAt(wheel: Locator, value: string): Promise<void> {
   await expect(wheel).toHaveAttribute('data-value', value);
+  await expect(wheel).toHaveAttribute('data-resting', 'true');
+}
+
+/**
+ * On a step with the time picker: waits until the step has come in with its wheels at rest on
+ * `start` ("HH:mm"). The step turns its wheels to its start hour 200 ms after it is entered, that
+ * is, while it is still coming in; `atRest` counts frames on the app's own clock, which runs that
+ * turn before any frame due after the entrance has ended.
+ */
+export async function timeStepReady(page: Page, start = '00:00'): Promise<void> {
+  // The controls kit takes "ion-page-invisible" off a page as it starts coming in, once the
+  // page's entry hooks have run.
+  const comingIn = () =>
+    page.evaluate(() => {
+      const pages = document.querySelectorAll('.ion-page:not(.ion-page-hidden)');
+      const top = pages[pages.length - 1];
+      return !!top?.querySelector('time-picker') && !top.classList.contains('ion-page-invisible');
+    });
+  await expect.poll(comingIn, { message: 'the time step comes in' }).toBe(true);
+  await atRest(page);
+  const [hours, minutes] = start.split(':');
+  await wheelAt(visiblePage(page).locator('looped-wheel[data-wheel="hours"]'), hours);
+  await wheelAt(visiblePage(page).locator('looped-wheel[data-wheel="minutes"]'), minutes);
+}
+
+/**
+ * Waits until nothing on the page moves: no finite animation or transition running anywhere in
+ * the document (windows and the controls kit's shadow roots included; endless ones such as
+ * spinners left out) and no page waiting to come in, for two frames in a row. Use it before a
+ * screenshot, before the contrast audit, and before a tap on a window that is still coming in.
+ * The frames are the app's own (on the browser's clock that the tests set), so whatever the app
+ * had put off to an earlier frame or timer has run by then.
+ */
+export async function atRest(page: Page): Promise<void> {
+  for (let attempt = 0; ; attempt++) {
+    try {
+      return await page.evaluate(stillFrames, 2);
+    } catch (error) {
+      // A reload of the app destroys the page being watched: watch the new one.
+      if (attempt >= 3 || !/Execution context was destroyed/.test(String(error))) throw error;
+      await page.waitForLoadState('load');
+    }
+  }
+}
+
+/** Runs in the page: resolves after `wanted` frames in a row with nothing moving. */
+async function stillFrames(wanted: number): Promise<void> {
+  // Chromium's document.getAnimations() leaves out those of shadow trees: ask every root.
+  const roots = (root: Document | ShadowRoot): (Document | ShadowRoot)[] => [
+    root,
+    ...Array.from(root.querySelectorAll('*')).flatMap((el) => (el.shadowRoot ? roots(el.shadowRoot) : [])),
+  ];
+  const moving = () =>
+    roots(document)
+      .flatMap((root) => root.getAnimations())
+      .filter((animation) => {
+        if (animation.playState !== 'running' && !animation.pending) return false;
+        return animation.effect?.getComputedTiming().endTime !== Infinity;
+      });
+  // A page the controls kit has put in but not yet begun to bring in is about to move.
+  const comingIn = () => document.querySelectorAll('.ion-page-invisible:not(.ion-page-hidden)').length > 0;
+  const started = performance.now();
+  for (let still = 0; still < wanted;) {
+    await new Promise((frame) => requestAnimationFrame(frame));
+    const now = moving();
+    const waiting = comingIn();
+    still = now.length || waiting ? 0 : still + 1;
+    if (still === 0 && performance.now() - started > 10_000) {
+      const names = now.map((a) => {
+        const target = (a.effect as KeyframeEffect | null)?.target;
+        const what = (a as CSSAnimation).animationName ?? (a as CSSTransition).transitionProperty ?? a.id;
+        return `${what || 'animation'} on ${target?.tagName.toLowerCase() ?? '?'}.${target?.className ?? ''}`;
+      });
+      if (waiting) names.push('a page still to come in');
+      throw new Error(`still moving after 10 s: ${names.join(', ')}`);
+    }
+  }
+}
+
+/**
+ * Waits until the app has nothing left to do: every request of the page shown has had its
+ * answer, and none starts while the page comes to rest. What it has not sent by then, it will
+ * not send.
+ */
+export async function idle(page: Page): Promise<void> {
+  for (let round = 0; round < 20; round++) {
+    const before = await page.requests();
+    await Promise.all(sinceLoad(before).map(answered));
+    await atRest(page);
+    const after = await page.requests();
+    if (after.length === before.length && after.at(-1) === before.at(-1)) return;
+  }
+  throw new Error('the page keeps sending requests');
+}
+
+/** The requests of the page shown: what an earlier load asked for no longer matters. */
+function sinceLoad(requests: Request[]): Request[] {
+  const load = requests.map((request) => request.resourceType()).lastIndexOf('document');
+  return requests.slice(load + 1);
+}
+
+/** Resolves once a request has had its answer (all of it for the app's own calls), or has failed. */
+async function answered(request: Request): Promise<void> {
+  try {
+    const response = await request.response();
+    // The sizes are known once the whole body has come in. Files the browser takes from its
+    // cache never tell that they have: their headers are enough.
+    if (response && ['fetch', 'xhr'].includes(request.resourceType())) await request.sizes();
+  } catch {
+    // A request the browser has let go of is over.
+  }
 }
 
 export async function pressBack(page: Page, canGoBack = true): Promise<void> {

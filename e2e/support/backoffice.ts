@@ -59,6 +59,11 @@ export class BackOffice {
     await this.ok(this.http.post('/__admin/reset', options.now ? { data: options } : {}));
   }
 
+  /** Moves the back office's clock to `now`, keeping its data: time passing within a test. */
+  async moveClock(now: string): Promise<void> {
+    await this.ok(this.http.post('/__admin/clock', { data: { now } }));
+  }
+
   async fault(fault: Fault): Promise<void> {
     await this.ok(this.http.post('/__admin/faults', { data: fault }));
   }

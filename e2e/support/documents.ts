@@ -1,5 +1,5 @@
 import { Locator, Page } from '@playwright/test';
-import { expectPath, signIn, visiblePage } from './app';
+import { atRest, expectPath, signIn, visiblePage } from './app';
 import { expect } from './test';
 
 /** Driving the documents home, its two lists and their dialogs. */
@@ -26,6 +26,6 @@ export async function openCard(page: Page, card: 'statements' | 'board'): Promis
 export async function settledModal(page: Page): Promise<Locator> {
   const modal = page.locator('ion-modal').last();
   await expect(modal).toBeVisible();
-  await page.waitForTimeout(400);
+  await atRest(page);
   return modal;
 }

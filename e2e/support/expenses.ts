@@ -1,9 +1,10 @@
 import { FileChooser, Locator, Page } from '@playwright/test';
-import { expectPath, signIn, visiblePage } from './app';
+import { atRest, expectPath, signIn, visiblePage } from './app';
 import { expect } from './test';
+import { NOW } from './clock';
 
 /** Driving the expenses home and the steps of a claim. */
-const now = new Date();
+const now = NOW;
 const two = (n: number) => String(n).padStart(2, '0');
 export const YEAR = now.getFullYear();
 const MONTH = two(now.getMonth() + 1);
@@ -85,7 +86,7 @@ export async function walkWizard(
 ): Promise<Locator> {
   const row = await openMotive(page, home, motive, type);
   if (shots) {
-    await page.waitForTimeout(500);
+    await atRest(page);
     await page.screenshot({ path: `${shots}/2-select-type.png` });
   }
   await row.locator('.name').click();

@@ -1,4 +1,5 @@
-import { spawn, execFileSync, ChildProcess } from 'node:child_process';
+import { spawn, ChildProcess } from 'node:child_process';
+import type { FullConfig } from '@playwright/test';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { resolve } from 'node:path';
@@ -38,7 +39,8 @@ function startBackOffice(port: number): Promise<ChildProcess> {
     const child = spawn(
       process.execPath,
       ['--import', 'tsx', resolve(root, 'backoffice/src/main.ts'), '--port', String(port), '--quiet'],
-      { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] },
+      // The company's own time zone, the one the app runs in (Playwright's timezoneId).
+      { cwd: root, stdio: ['ignore', 'pipe', 'inherit'], env: { ...process.env, TZ: 'Europe/Madrid' } },
     );
     child.once('exit', (code) => fail(new Error(`back office exited with ${code}`)));
     child.stdout!.on('data', (chunk: Buffer) => {
@@ -47,51 +49,86 @@ function startBackOffice(port: number): Promise<ChildProcess> {
   });
 }
 
+/** What one worker of the run talks to: its own back office, and the app and testbed builds served for it. */
+export interface WorkerServers {
+  app: string;
+  testbed: string;
+  bo: string;
+}
+
 /**
- * Builds the app and the widget testbed for this run (E2E_SKIP_BUILD=1 reuses the builds of the
- * same E2E_BO_PORT), starts the simulated back office and serves both builds; tests read
- * E2E_APP_URL, E2E_TESTBED_URL and E2E_BO_URL.
+ * Builds the app and the widget testbed once for this run (E2E_SKIP_BUILD=1 reuses the builds of
+ * the same E2E_BO_PORT), then gives every worker its own simulated back office and serves both
+ * builds to it with that back office's address in place of the first one's, so that workers never
+ * share data. Tests read their worker's addresses from E2E_APP_URL, E2E_TESTBED_URL and E2E_BO_URL
+ * (set per worker by the `test` fixture from E2E_SERVERS).
  */
-export default async function globalSetup(): Promise<() => Promise<void>> {
-  const boPort = Number(process.env['E2E_BO_PORT']) || (await freePort());
+export default async function globalSetup(config: FullConfig): Promise<() => Promise<void>> {
+  const count = Math.max(1, config.workers);
+  const first = Number(process.env['E2E_BO_PORT']) || (await freePort());
+  const ports = [first];
+  while (ports.length < count) {
+    const port = await freePort();
+    if (!ports.includes(port)) ports.push(port);
+  }
   const workDir = resolve(root, '.e2e');
   mkdirSync(workDir, { recursive: true });
-  const settingsFile = resolve(workDir, `settings-${boPort}.json`);
-  writeFileSync(settingsFile, settingsFor(boPort));
-  const build = (project: string, dir: string) => {
-    if (process.env['E2E_SKIP_BUILD'] && existsSync(resolve(dir, 'browser/index.html'))) return;
-    execFileSync(
-      process.execPath,
-      [
-        resolve(root, 'scripts/build.mjs'),
-        '--project',
-        project,
-        '--settings',
-        settingsFile,
-        '--output-path',
-        dir,
-      ],
-      { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] },
-    );
-  };
-  const buildDir = resolve(workDir, `build-${boPort}`);
-  const testbedDir = resolve(workDir, `testbed-${boPort}`);
-  build('app', buildDir);
-  build('testbed', testbedDir);
-  const backOffice = await startBackOffice(boPort);
+  const settingsFile = resolve(workDir, `settings-${first}.json`);
+  writeFileSync(settingsFile, settingsFor(first));
+  const build = (project: string, dir: string) =>
+    new Promise<void>((ok, fail) => {
+      if (process.env['E2E_SKIP_BUILD'] && existsSync(resolve(dir, 'browser/index.html'))) return ok();
+      const child = spawn(
+        process.execPath,
+        [
+          resolve(root, 'scripts/build.mjs'),
+          '--project',
+          project,
+          '--settings',
+          settingsFile,
+          '--output-path',
+          dir,
+        ],
+        { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] },
+      );
+      child.once('exit', (code) =>
+        code === 0 ? ok() : fail(new Error(`${project} build failed (${code})`)),
+      );
+    });
+  const buildDir = resolve(workDir, `build-${first}`);
+  const testbedDir = resolve(workDir, `testbed-${first}`);
+  await Promise.all([build('app', buildDir), build('testbed', testbedDir)]);
+
   const { serveApp } = (await import(resolve(root, 'scripts/serve-app.mjs'))) as {
-    serveApp: (dir: string, options?: { port?: number }) => Promise<{ server: Server; url: string }>;
+    serveApp: (
+      dir: string,
+      options?: { port?: number; replace?: [string, string][] },
+    ) => Promise<{ server: Server; url: string }>;
   };
-  const app = await serveApp(resolve(buildDir, 'browser'));
-  const testbed = await serveApp(resolve(testbedDir, 'browser'));
-  process.env['E2E_APP_URL'] = app.url;
-  process.env['E2E_TESTBED_URL'] = testbed.url;
-  process.env['E2E_BO_URL'] = `http://127.0.0.1:${boPort}`;
+  const backOffices = await Promise.all(ports.map(startBackOffice));
+  const served: Server[] = [];
+  const servers: WorkerServers[] = [];
+  for (const port of ports) {
+    // The build names the first back office as 127.0.0.1 (production) and localhost (development).
+    const replace: [string, string][] =
+      port === first
+        ? []
+        : [
+            [`127.0.0.1:${first}`, `127.0.0.1:${port}`],
+            [`localhost:${first}`, `localhost:${port}`],
+          ];
+    const app = await serveApp(resolve(buildDir, 'browser'), { replace });
+    const testbed = await serveApp(resolve(testbedDir, 'browser'), { replace });
+    served.push(app.server, testbed.server);
+    servers.push({ app: app.url, testbed: testbed.url, bo: `http://127.0.0.1:${port}` });
+  }
+  process.env['E2E_SERVERS'] = JSON.stringify(servers);
   process.env['E2E_BUILD_DIR'] = buildDir;
   return async () => {
-    backOffice.removeAllListeners('exit');
-    backOffice.kill();
-    await new Promise((ok) => app.server.close(ok));
-    await new Promise((ok) => testbed.server.close(ok));
+    for (const backOffice of backOffices) {
+      backOffice.removeAllListeners('exit');
+      backOffice.kill();
+    }
+    await Promise.all(served.map((server) => new Promise((ok) => server.close(ok))));
   };
 }

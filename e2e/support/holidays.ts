@@ -1,13 +1,14 @@
 import { Locator, Page } from '@playwright/test';
 import { expectPath, signIn, visiblePage } from './app';
 import { expect } from './test';
+import { NOW } from './clock';
 
 /** Driving the holidays home and its request steps. */
 const two = (n: number) => String(n).padStart(2, '0');
 export const iso = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
 export const shown = (d: Date) => `${two(d.getDate())}/${two(d.getMonth() + 1)}/${d.getFullYear()}`;
 
-const now = new Date();
+const now = NOW;
 export const YEAR = now.getFullYear();
 /** A Friday after the 18th of this month and the Monday after it: the demo data leaves them free. */
 export const FRIDAY = (() => {

@@ -1,21 +1,19 @@
 import { Locator, Page, request } from '@playwright/test';
 import { expectPath, signIn, visiblePage } from './app';
 import { BackOffice } from './backoffice';
+import { NOW, isoDay } from './clock';
 import { expect } from './test';
 
-// A fixed day for the app and the demo data alike: Wednesday 18 March 2026, mid-morning in
-// Madrid. The open leave of the demo account started on the 9th; its review is on the 29th.
-export const TODAY = '2026-03-18';
-export const CLOCK = new Date('2026-03-18T10:00:00+01:00');
+// The tests' day (Wednesday 18 March 2026, mid-morning in Madrid): the open leave of the demo
+// account started on the 9th; its review is on the 29th.
+export const TODAY = isoDay(NOW);
 
-/** Fixes the clock, builds the demo data around that day, on leave or not, and opens the home. */
+/** With the demo data of the tests' day, on leave or not: opens the home. */
 export async function openLeaves(
   page: Page,
   bo: BackOffice,
   { onLeave }: { onLeave: boolean },
 ): Promise<Locator> {
-  await page.clock.install({ time: CLOCK });
-  await bo.reset({ now: TODAY });
   if (!onLeave) {
     const admin = await request.newContext({ baseURL: bo.url });
     expect((await admin.post('/__admin/leaves', { data: { onLeave: false } })).ok()).toBe(true);

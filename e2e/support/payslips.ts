@@ -1,12 +1,15 @@
 import { Locator, Page } from '@playwright/test';
-import { MONTH_NAMES, expectPath, settledOnMenu, signIn, visiblePage } from './app';
+import { MONTH_NAMES, atRest, expectPath, settledOnMenu, signIn, visiblePage, wheelAt } from './app';
 import { expect } from './test';
+import { NOW } from './clock';
 
 /** What the payslip screens of the demo show; the back office builds its data for today. */
-export const NOW = new Date();
+export { NOW };
 export const YEAR = NOW.getFullYear();
-/** Months of this year with a payslip: January up to this month. */
-export const MONTHS_SO_FAR = MONTH_NAMES.slice(0, NOW.getMonth() + 1);
+/** Months of this year with a payslip out: January up to last month (on the 18th, before payday). */
+export const MONTHS_SO_FAR = MONTH_NAMES.slice(0, NOW.getMonth());
+/** Months of this year in the external payslips' list: January up to this month, the last not prepared. */
+export const MONTHS_BEGUN = MONTH_NAMES.slice(0, NOW.getMonth() + 1);
 /** The ordinary payslips of the demo live on the second contract, whose menu shows their tile. */
 export const COMPANY = 'Talleres Norte S.A.';
 
@@ -51,9 +54,9 @@ export async function pickYear(page: Page, year: number, shot?: string): Promise
     (el, v) => el.dispatchEvent(new CustomEvent('wheel-set', { detail: v })),
     String(year),
   );
-  await expect(wheel).toHaveAttribute('data-value', String(year));
+  await wheelAt(wheel, String(year));
   if (shot) {
-    await page.waitForTimeout(400);
+    await atRest(page);
     await page.screenshot({ path: shot });
   }
   await picker.getByRole('button', { name: 'Aceptar' }).click();

@@ -1,9 +1,10 @@
 import { Locator, Page } from '@playwright/test';
-import { MONTH_NAMES, expectPath, setWheel, signIn, visiblePage } from './app';
+import { MONTH_NAMES, atRest, expectPath, setWheel, signIn, timeStepReady, visiblePage } from './app';
 import { expect } from './test';
+import { NOW } from './clock';
 
 /** Driving the permissions home, its type list and its request, date and hour steps. */
-const now = new Date();
+const now = NOW;
 const two = (n: number) => String(n).padStart(2, '0');
 export const YEAR = now.getFullYear();
 export const MONTH = now.getMonth();
@@ -79,14 +80,15 @@ export async function pickDates(page: Page, first: string, last = first, shot?: 
 /** On the hour step: the start, then the end. */
 export async function pickHours(page: Page, start: string, end: string, shot?: string): Promise<void> {
   await expectPath(page, '/permissions/select-time');
-  // The step turns the wheels to its start hour 200 ms after it is entered: let that happen first.
-  await page.waitForTimeout(500);
+  await timeStepReady(page);
   for (const time of [start, end]) {
     const [h, m] = time.split(':');
     await setWheel(page, 'hours', h);
     await setWheel(page, 'minutes', m);
-    await page.waitForTimeout(600);
-    if (shot && time === end) await page.screenshot({ path: shot });
+    if (shot && time === end) {
+      await atRest(page);
+      await page.screenshot({ path: shot });
+    }
     await visiblePage(page).getByRole('button', { name: 'Seleccionar hora' }).click();
   }
 }

@@ -1,6 +1,7 @@
 import { Page } from '@playwright/test';
 import { expect, test } from '../support/test';
 import { SHOTS, openTestbed } from './testbed';
+import { NOW } from '../support/clock';
 
 function iso(d: Date): string {
   return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
@@ -12,7 +13,7 @@ function ddmmyyyy(d: Date): string {
 
 /** A working day of this month, away from the weekends (the grid marks those). */
 function day(n: number): Date {
-  const now = new Date();
+  const now = NOW;
   return new Date(now.getFullYear(), now.getMonth(), n);
 }
 
@@ -20,7 +21,7 @@ const cell = (page: Page, date: Date) => page.locator(`calendar-month-view [data
 const json = async (page: Page, id: string) => JSON.parse((await page.getByTestId(id).textContent()) ?? '[]');
 
 test('single date: the box, the select button and the marks of the month', async ({ page, bo }) => {
-  const now = new Date();
+  const now = NOW;
   await openTestbed(page, `date-selector?mode=single&year=${now.getFullYear()}&month=${now.getMonth()}`);
   const box = page.locator('[data-box="fecha"]');
   await expect(box).toContainText('Elige fecha');
@@ -36,8 +37,11 @@ test('single date: the box, the select button and the marks of the month', async
   await cell(page, target).click();
   await expect(box).toContainText(ddmmyyyy(target));
   await expect(cell(page, target)).toHaveAttribute('data-chosen', 'single');
+  // The kit draws its button enabled a frame after it is told: a tap before that is lost.
+  await expect(select.locator('button')).toBeEnabled();
   await select.click();
-  expect(await json(page, 'selected')).toEqual([{ from: ddmmyyyy(target) }]);
+  // The page shows what the widget gave at its next frame (events are coalesced).
+  await expect.poll(() => json(page, 'selected')).toEqual([{ from: ddmmyyyy(target) }]);
   expect(await json(page, 'changed')).toEqual([{ from: ddmmyyyy(target) }]);
 
   const month = String(now.getMonth() + 1);
@@ -51,7 +55,7 @@ test('single date: the box, the select button and the marks of the month', async
 });
 
 test('range: the first tap fills both boxes, the second closes the range', async ({ page }) => {
-  const now = new Date();
+  const now = NOW;
   await openTestbed(page, `date-selector?mode=range&year=${now.getFullYear()}&month=${now.getMonth()}`);
   const start = page.locator('[data-box="inicio"]');
   const end = page.locator('[data-box="fin"]');
@@ -70,12 +74,14 @@ test('range: the first tap fills both boxes, the second closes the range', async
     { from: ddmmyyyy(day(10)), to: ddmmyyyy(day(10)) },
     { from: ddmmyyyy(day(10)), to: ddmmyyyy(day(14)) },
   ]);
-  expect(await json(page, 'selected')).toEqual([{ from: ddmmyyyy(day(10)), to: ddmmyyyy(day(14)) }]);
+  await expect
+    .poll(() => json(page, 'selected'))
+    .toEqual([{ from: ddmmyyyy(day(10)), to: ddmmyyyy(day(14)) }]);
   await page.screenshot({ path: `${SHOTS}/date-selector-range.png` });
 });
 
 test('a date given by the host fills the boxes but is not drawn as chosen', async ({ page }) => {
-  const now = new Date();
+  const now = NOW;
   const given = ddmmyyyy(day(8));
   await openTestbed(
     page,
@@ -84,11 +90,11 @@ test('a date given by the host fills the boxes but is not drawn as chosen', asyn
   await expect(page.locator('[data-box="inicio"]')).toContainText(given);
   await expect(page.locator('calendar-month-view [data-chosen]:not([data-chosen=""])')).toHaveCount(0);
   await page.locator('date-selector ion-button').click();
-  expect(await json(page, 'selected')).toEqual([{ from: given, to: given }]);
+  await expect.poll(() => json(page, 'selected')).toEqual([{ from: given, to: given }]);
 });
 
 test('the month toolbar moves the calendar and loads that month', async ({ page, bo }) => {
-  const now = new Date();
+  const now = NOW;
   await openTestbed(page, `date-selector?mode=single&year=${now.getFullYear()}&month=0`);
   await expect(page.locator('month-selector-toolbar .item.current')).toHaveText('Enero');
   await expect(page.locator(`calendar-month-view [data-date="${now.getFullYear()}-01-15"]`)).toBeVisible();

@@ -1,7 +1,8 @@
 import { Page } from '@playwright/test';
-import { MONTH_NAMES, signIn, visiblePage } from '../support/app';
+import { MONTH_NAMES, atRest, idle, signIn, visiblePage } from '../support/app';
 import { expect, test } from '../support/test';
 import { SHOTS } from './testbed';
+import { NOW } from '../support/clock';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const iso = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
@@ -25,7 +26,7 @@ const cell = (page: Page, date: Date) =>
   visiblePage(page).locator(`calendar-month-view [data-date="${iso(date)}"]`);
 
 test('the calendar tab shows the month with its marks and the weekly schedule', async ({ page, bo }) => {
-  const now = new Date();
+  const now = NOW;
   await openCalendarTab(page);
   const screen = visiblePage(page);
   await expect(screen.locator('month-selector-toolbar .item.current')).toHaveText(
@@ -59,7 +60,7 @@ test('the calendar tab shows the month with its marks and the weekly schedule', 
     '15:00 - 17:00',
   ]);
   await expect(screen.locator('.schedule .row.today')).toHaveCount(1);
-  await page.waitForTimeout(300);
+  await atRest(page);
   await page.screenshot({ path: `${SHOTS}/calendar-tab.png`, fullPage: true });
 
   const week = (await bo.requests('get-horario')).map((r) => JSON.parse(r.body));
@@ -67,7 +68,7 @@ test('the calendar tab shows the month with its marks and the weekly schedule', 
 });
 
 test('moving the month toolbar loads and shows the other month', async ({ page, bo }) => {
-  const now = new Date();
+  const now = NOW;
   await openCalendarTab(page);
   const screen = visiblePage(page);
   const next = new Date(now.getFullYear(), now.getMonth() + 1, 1);
@@ -83,7 +84,7 @@ test('moving the month toolbar loads and shows the other month', async ({ page, 
 });
 
 test('a marked day opens the event viewer with its events and schedule', async ({ page }) => {
-  const now = new Date();
+  const now = NOW;
   await openCalendarTab(page);
   const day = workingDay(now.getFullYear(), now.getMonth(), 9);
   await cell(page, day).click();
@@ -114,7 +115,7 @@ test('a marked day opens the event viewer with its events and schedule', async (
   await expect(viewer.locator('.event').nth(1)).toContainText('Permiso');
   await expect(viewer.locator('.event').nth(1)).toContainText('Asuntos propios');
   await expect(viewer.locator('.interval').first()).toBeVisible();
-  await page.waitForTimeout(300);
+  await atRest(page);
   await page.screenshot({ path: `${SHOTS}/event-viewer.png` });
   await viewer.getByRole('button', { name: 'Cerrar' }).click();
   await expect(viewer).toBeHidden();
@@ -124,11 +125,11 @@ test('a marked day opens the event viewer with its events and schedule', async (
 });
 
 test('a non-working day opens nothing', async ({ page }) => {
-  const now = new Date();
+  const now = NOW;
   await openCalendarTab(page);
   const sunday = new Date(now.getFullYear(), now.getMonth(), 1);
   while (sunday.getDay() !== 0) sunday.setDate(sunday.getDate() + 1);
   await cell(page, sunday).click();
-  await page.waitForTimeout(800);
+  await idle(page);
   await expect(page.locator('ion-modal.modal-window')).toHaveCount(0);
 });

@@ -1,17 +1,18 @@
 import { Locator, Page } from '@playwright/test';
-import { toast } from '../support/app';
+import { toast, wheelAt } from '../support/app';
 import { expect, test } from '../support/test';
 import { SHOTS } from './testbed';
 
 const open = (page: Page, query: string) =>
   page.goto(`${process.env['E2E_TESTBED_URL']}/time-picker?${query}`);
 const wheel = (page: Page, name: 'hours' | 'minutes') => page.locator(`looped-wheel[data-wheel="${name}"]`);
+// What the picker gave, as the page shows it at its next frame (events are coalesced): poll it.
 const selected = async (page: Page) => JSON.parse((await page.getByTestId('selected').textContent()) ?? '[]');
 
 /** Sets a wheel without touch physics: the wheel centres the item it is told. */
 async function setWheel(target: Locator, value: string): Promise<void> {
   await target.evaluate((el, v) => el.dispatchEvent(new CustomEvent('wheel-set', { detail: v })), value);
-  await expect(target).toHaveAttribute('data-value', value);
+  await wheelAt(target, value);
 }
 
 async function setTime(page: Page, time: string): Promise<void> {
@@ -28,7 +29,7 @@ test('single hour: starts at the held clocking time and gives it back', async ({
   await expect(wheel(page, 'hours')).toHaveAttribute('data-value', '09');
   await expect(wheel(page, 'minutes')).toHaveAttribute('data-value', '30');
   await press(page);
-  expect(await selected(page)).toEqual([{ startHour: '09:30', endHour: '' }]);
+  await expect.poll(() => selected(page)).toEqual([{ startHour: '09:30', endHour: '' }]);
   await expect(page.locator('[data-box="hora"]')).toContainText('09:30');
 });
 
@@ -56,7 +57,7 @@ test('an hour range across midnight: refused without the next day, accepted with
   // Still choosing the end: a later end is taken without choosing the start again.
   await setTime(page, '23:15');
   await press(page);
-  expect(await selected(page)).toEqual([{ startHour: '22:00', endHour: '23:15' }]);
+  await expect.poll(() => selected(page)).toEqual([{ startHour: '22:00', endHour: '23:15' }]);
 
   await open(page, 'mode=range&nextday=1&start_hour=22:00&end_hour=06:00&click=1');
   await expect(wheel(page, 'hours')).toHaveAttribute('data-value', '22');
@@ -65,7 +66,7 @@ test('an hour range across midnight: refused without the next day, accepted with
   await expect(wheel(page, 'hours')).toHaveAttribute('data-value', '06');
   await page.screenshot({ path: `${SHOTS}/time-picker-range.png` });
   await press(page);
-  expect(await selected(page)).toEqual([{ startHour: '22:00', endHour: '06:00' }]);
+  await expect.poll(() => selected(page)).toEqual([{ startHour: '22:00', endHour: '06:00' }]);
 });
 
 test('equal start and end are refused even when the range may end the next day', async ({ page }) => {
@@ -85,7 +86,7 @@ test('the hours wheel scrolled for real past "23" snaps and wraps to "00"', asyn
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   // Two items down with the mouse wheel: 22 → 23 → 00.
   await page.mouse.wheel(0, 54);
-  await page.waitForTimeout(200);
+  await expect(hours).toHaveAttribute('data-value', '23');
   await page.mouse.wheel(0, 54);
   await expect(hours).toHaveAttribute('data-value', '00');
   // Snapped: the column rests on an item, and it was moved back to its middle copy.
@@ -93,9 +94,8 @@ test('the hours wheel scrolled for real past "23" snaps and wraps to "00"', asyn
   await expect(hours.locator('.item.chosen')).toHaveText('00');
   // And back past "00" to "23".
   await page.mouse.wheel(0, -54);
-  await expect(hours).toHaveAttribute('data-value', '23');
-  await page.waitForTimeout(400);
+  await wheelAt(hours, '23');
   await press(page);
-  expect(await selected(page)).toEqual([{ startHour: '23:00', endHour: '' }]);
+  await expect.poll(() => selected(page)).toEqual([{ startHour: '23:00', endHour: '' }]);
   await page.screenshot({ path: `${SHOTS}/time-picker-single.png` });
 });

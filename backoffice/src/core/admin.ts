@@ -15,6 +15,14 @@ export function registerAdmin(app: FastifyInstance, resetAll: (now: Date | null)
     return { ok: true };
   });
 
+  // Time passing within a test: the clock goes to `now` and runs on from there; the data stays.
+  app.post<{ Body: unknown }>('/__admin/clock', async (req) => {
+    const moment = resetMoment(req.body);
+    if (!moment) throw new HttpError(400, 'body/now is required');
+    sim.store.moveClock(moment);
+    return { now: moment.toISOString() };
+  });
+
   app.get<{ Querystring: { name?: string; since?: string } }>(
     '/__admin/requests',
     {

@@ -40,6 +40,11 @@ export class Store {
     this.clock.set(now);
   }
 
+  /** Moves the clock to `now`, keeping the data as it is (time passing within a test). */
+  moveClock(now: Date): void {
+    this.clock.set(now);
+  }
+
   /** Every area built so far, for the debugging dump. */
   dump(): Record<string, unknown> {
     return Object.fromEntries(this.data);

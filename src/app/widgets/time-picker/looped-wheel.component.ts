@@ -34,8 +34,10 @@ const SETTLE_MS = 140;
  * A vertical wheel of items that loops: a scroll-snap column holding several copies of the items,
  * moved back to its middle copy without a jump once a scroll ends. Three items are in view and
  * the middle one is the value. With `loop` false the column holds the items once and stops at
- * the first and the last. The host element carries the value in `data-value`, and a
- * `wheel-set` event with an item as its detail centres that item (used by the browser tests).
+ * the first and the last. The host element carries the value in `data-value` and whether the
+ * column has stopped in `data-resting` (no scroll still settling, no position waiting to be
+ * applied), and a `wheel-set` event with an item as its detail centres that item (used by the
+ * browser tests).
  */
 @Component({
   selector: 'looped-wheel',
@@ -146,14 +148,29 @@ export class LoopedWheelComponent implements AfterViewInit, OnDestroy {
     // A value set before the column could scroll wins over where the column happens to be.
     if (this.wanted !== null) return;
     this.scrollTop.set(this.columnRef.nativeElement.scrollTop);
-    clearTimeout(this.settle);
-    this.settle = setTimeout(() => this.recentre(), SETTLE_MS);
+    this.settleLater();
   }
 
   protected centreOn(index: number): void {
     // The empty cells at both ends of a wheel that does not loop hold nothing to choose.
     if (!this.looped() && (index < 1 || index > this.list().length)) return;
     this.columnRef.nativeElement.scrollTo({ top: (index - 1) * PITCH, behavior: 'smooth' });
+  }
+
+  /** The end of a scroll is the first quiet moment of SETTLE_MS after its last move. */
+  private settleLater(): void {
+    clearTimeout(this.settle);
+    this.settle = setTimeout(() => {
+      this.settle = undefined;
+      this.recentre();
+      this.showResting();
+    }, SETTLE_MS);
+    this.showResting();
+  }
+
+  private showResting(): void {
+    const resting = this.settle === undefined && this.wanted === null;
+    this.host.nativeElement.setAttribute('data-resting', String(resting));
   }
 
   private recentre(): void {
@@ -164,6 +181,7 @@ export class LoopedWheelComponent implements AfterViewInit, OnDestroy {
 
   private jump(top: number, tries = 0): void {
     const column = this.columnRef.nativeElement;
+    const from = column.scrollTop;
     column.style.scrollBehavior = 'auto';
     column.scrollTop = top;
     this.scrollTop.set(top);
@@ -176,6 +194,9 @@ export class LoopedWheelComponent implements AfterViewInit, OnDestroy {
       this.retry = requestAnimationFrame(() => this.jump(top, tries + 1));
     } else {
       this.wanted = null;
+      // The column moved: its scroll event is still to come, and a scroll has to settle.
+      if (column.scrollTop !== from) this.settleLater();
     }
+    this.showResting();
   }
 }

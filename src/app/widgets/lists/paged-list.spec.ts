@@ -1,32 +1,32 @@
 import { Subject } from 'rxjs';
-import { PagedList, PagedListOptions } from './paged-list';
+import { PagedList } from './paged-list';
 
 describe('PagedList', () => {
-  let asked: { start: number; length: number; reply: Subject<unknown> }[];
+  let asked: { start: number; reply: Subject<unknown> }[];
   let list: PagedList<number>;
   let pages: number[][];
-
-  function create(options: Partial<PagedListOptions<number>> = {}): PagedList<number> {
-    const created = new PagedList<number>({
-      pageSize: 2,
-      fetch: (start, length) => {
-        const reply = new Subject<unknown>();
-        asked.push({ start, length, reply });
-        return reply;
-      },
-      toRows: (reply) => (Array.isArray(reply) ? reply.filter((n) => typeof n === 'number') : []),
-      onPage: (rows) => pages.push(rows),
-      ...options,
-    });
-    created.restart();
-    return created;
-  }
 
   beforeEach(() => {
     asked = [];
     pages = [];
-    list = create();
+    list = new PagedList<number>({
+      pageSize: 10,
+      fetch: (start) => {
+        const reply = new Subject<unknown>();
+        asked.push({ start, reply });
+        return reply;
+      },
+      toRows: (reply) => (Array.isArray(reply) ? reply.filter((n) => typeof n === 'number') : []),
+      onPage: (rows) => pages.push(rows),
+    });
+    list.restart();
   });
+
+  /** A reply of `size` records, the last `unreadable` of them no number. */
+  const page = (size: number, unreadable = 0) => [
+    ...Array.from({ length: size - unreadable }, (_, i) => i),
+    ...Array.from({ length: unreadable }, () => 'x'),
+  ];
 
   function answer(index: number, reply: unknown): void {
     asked[index].reply.next(reply);
@@ -37,88 +37,124 @@ describe('PagedList', () => {
     const first = list.nextPage();
     const again = list.nextPage();
     expect(asked.map((a) => a.start)).toEqual([0]);
-    answer(0, [1, 2]);
+    answer(0, page(10));
     await Promise.all([first, again]);
     void list.nextPage();
-    expect(asked.map((a) => a.start)).toEqual([0, 2]);
+    expect(asked.map((a) => a.start)).toEqual([0, 10]);
   });
 
-  it('drops the reply of a page asked before a restart, so no row shows twice', async () => {
+  it('drops the reply of a page asked before a restart, so no row shows twice and its shortness ends nothing', async () => {
     const stale = list.nextPage();
     list.restart();
     const fresh = list.nextPage();
-    answer(1, [7, 8]);
+    const tens = Array.from({ length: 10 }, (_, i) => 70 + i);
+    answer(1, tens);
     answer(0, [1, 2]);
     await Promise.all([stale, fresh]);
-    expect(list.rows()).toEqual([7, 8]);
-    expect(pages).toEqual([[7, 8]]);
+    expect(list.rows()).toEqual(tens);
+    expect(pages).toEqual([tens]);
     void list.nextPage();
-    expect(asked[2].start).toBe(2);
+    expect(asked[2].start).toBe(10);
   });
 
-  it('asks a failed page again at the next scroll; an unreadable page gives no rows', async () => {
+  it('asks a failed page again at the next scroll; an unreadable page gives no rows and ends the list', async () => {
     const failed = list.nextPage();
     asked[0].reply.error({ status: 500 });
     await failed;
-    expect([list.rows(), list.loaded()]).toEqual([[], true]);
+    expect([list.rows(), list.loaded(), list.ended()]).toEqual([[], true, false]);
     const odd = list.nextPage();
     answer(1, { not: 'a list' });
     await odd;
     expect(asked.map((a) => a.start)).toEqual([0, 0]);
-    void list.nextPage();
-    expect(asked[2].start).toBe(2);
+    expect([list.rows(), list.ended()]).toEqual([[], true]);
+    await list.nextPage();
+    expect(asked).toHaveLength(2);
   });
 
-  it.each<[string, unknown, boolean]>([
-    ['a full page', [1, 2], true],
-    ['a page of full length whose rows do not all read', [1, 'x'], true],
-    ['an unreadable page', { not: 'a list' }, true],
-    ['a shorter page', [1], false],
-    ['an empty page', [], false],
-  ])('after %s the end of the list asks again: %s', async (_, reply, asksAgain) => {
+  it.each([
+    ['a full page', page(10), false],
+    ['a full page with unreadable records', page(10, 4), false],
+    ['a shorter page', page(9), true],
+    ['a page of one record', page(1), true],
+    ['an empty page', [], true],
+    ['a reply that is no list', { rows: page(10) }, true],
+  ])('after %s, the end of the list has come: %s', async (_what, reply, ended) => {
     const first = list.nextPage();
     answer(0, reply);
     await first;
-    void list.nextPage();
-    void list.nextPage();
-    expect(asked.map((a) => a.start)).toEqual(asksAgain ? [0, 2] : [0]);
+    expect(list.ended()).toBe(ended);
+    await Promise.race([list.nextPage(), Promise.resolve()]);
+    expect(asked.map((a) => a.start)).toEqual(ended ? [0] : [0, 10]);
   });
 
-  it('asks again from the first page after a restart that follows the last page', async () => {
-    const first = list.nextPage();
-    answer(0, [1]);
+  it('starts again after the end at a restart, and counts the records as told', async () => {
+    const counted = new PagedList<number>({
+      pageSize: 2,
+      fetch: (start) => {
+        const reply = new Subject<unknown>();
+        asked.push({ start, reply });
+        return reply;
+      },
+      toRows: (reply) => (reply as { rows: number[] }).rows,
+      count: (reply) => (reply as { rows: number[] }).rows.length,
+    });
+    counted.restart();
+    const first = counted.nextPage();
+    answer(0, { rows: [1, 2] });
     await first;
-    await list.nextPage();
-    list.restart();
-    void list.nextPage();
-    expect(asked.map((a) => a.start)).toEqual([0, 0]);
+    const second = counted.nextPage();
+    answer(1, { rows: [3] });
+    await second;
+    expect([counted.rows(), counted.ended()]).toEqual([[1, 2, 3], true]);
+    counted.restart();
+    expect(counted.ended()).toBe(false);
+    void counted.nextPage();
+    expect(asked.map((a) => a.start)).toEqual([0, 2, 0]);
   });
 
-  it('asks a list of the whole year once per restart', async () => {
-    list = create({ pageSize: 0 });
-    const whole = list.nextPage();
+  it('a whole list (page size 0) ends with its one reply', async () => {
+    const whole = new PagedList<number>({
+      pageSize: 0,
+      fetch: (start, length) => {
+        const reply = new Subject<unknown>();
+        asked.push({ start: start + length, reply });
+        return reply;
+      },
+      toRows: (reply) => reply as number[],
+    });
+    whole.restart();
+    const first = whole.nextPage();
     answer(0, [1, 2, 3]);
-    await whole;
-    await list.nextPage();
-    expect(asked.map((a) => [a.start, a.length])).toEqual([[0, 0]]);
-    expect(list.rows()).toEqual([1, 2, 3]);
+    await first;
+    await whole.nextPage();
+    expect([whole.rows(), whole.ended(), asked.length]).toEqual([[1, 2, 3], true, 1]);
   });
 
   it('keeping its rows until a reply, shows them across a restart, and a failure keeps them', async () => {
-    list = create({ pageSize: 0, keepRowsUntilReply: true });
-    const first = list.nextPage();
+    const kept = new PagedList<number>({
+      pageSize: 0,
+      fetch: (start) => {
+        const reply = new Subject<unknown>();
+        asked.push({ start, reply });
+        return reply;
+      },
+      toRows: (reply) => reply as number[],
+      keepRowsUntilReply: true,
+    });
+    kept.restart();
+    const first = kept.nextPage();
     answer(0, [1, 2]);
     await first;
-    list.restart();
-    expect([list.rows(), list.loaded()]).toEqual([[1, 2], false]);
-    const failed = list.nextPage();
+    kept.restart();
+    expect([kept.rows(), kept.loaded()]).toEqual([[1, 2], false]);
+    const failed = kept.nextPage();
     asked[1].reply.error({ status: 500 });
     await failed;
-    expect(list.rows()).toEqual([1, 2]);
-    list.restart();
-    const replaced = list.nextPage();
+    expect(kept.rows()).toEqual([1, 2]);
+    kept.restart();
+    const replaced = kept.nextPage();
     answer(2, [5]);
     await replaced;
-    expect(list.rows()).toEqual([5]);
+    expect(kept.rows()).toEqual([5]);
   });
 });

@@ -28,6 +28,12 @@ export interface PagedListOptions<T> {
   readonly fetch: (start: number, length: number) => Observable<unknown>;
   /** The rows of a reply; a reply that is not a list of records gives none. */
   readonly toRows: (reply: unknown) => T[];
+  /**
+   * How many records the reply brought, readable or not (by default its length when it is a
+   * list, else none): fewer than `pageSize` and the list has ended. A `pageSize` of 0 asks for
+   * the whole list at once.
+   */
+  readonly count?: (reply: unknown) => number;
   /** Called with the rows of each page that was kept, and the generation it belongs to. */
   readonly onPage?: (rows: T[], generation: number) => void;
   /**
@@ -39,11 +45,10 @@ export interface PagedListOptions<T> {
 
 /**
  * A list that grows page by page by infinite scroll. One page is asked at a time: a scroll while
- * a page is on its way sends nothing more. A list reply that brings fewer rows than asked (any
- * reply, for a list asked whole with a page size of 0) is the last page: the end of the list
- * asks nothing more until a restart. `restart` empties it and starts from the first page, and a reply
- * of a page asked before the latest restart is dropped, so no row shows twice and no row of
- * another year or filter shows.
+ * a page is on its way sends nothing more. A page that brings fewer records than asked is the
+ * last: further scrolls ask nothing (`ended`). `restart` empties it and starts from the first
+ * page, and a reply of a page asked before the latest restart is dropped, so no row shows twice
+ * and no row of another year or filter shows.
  */
 export class PagedList<T> {
   private readonly shown = signal<T[]>([]);
@@ -51,11 +56,13 @@ export class PagedList<T> {
   private readonly generations = new LoadGenerations();
   private start = 0;
   private inFlight: Promise<void> | null = null;
-  private ended = false;
   /** The next reply replaces the rows shown instead of adding to them. */
   private replacing = false;
   /** True once a reply of the current generation has come (empty states wait for it). */
   readonly loaded = signal(false);
+  private readonly end = signal(false);
+  /** True once the last page has come: the infinite scroll may stop. */
+  readonly ended: Signal<boolean> = this.end.asReadonly();
 
   constructor(private readonly options: PagedListOptions<T>) {}
 
@@ -74,19 +81,19 @@ export class PagedList<T> {
   restart(): number {
     this.start = 0;
     this.inFlight = null;
-    this.ended = false;
     if (this.options.keepRowsUntilReply) this.replacing = true;
     else this.shown.set([]);
     this.loaded.set(false);
+    this.end.set(false);
     return this.generations.next();
   }
 
   /**
-   * Asks for the next page unless one is on its way or the last one came; resolves once that page
-   * has been answered.
+   * Asks for the next page unless one is on its way or the last one has come; resolves once that
+   * page has been answered.
    */
   nextPage(): Promise<void> {
-    if (this.ended) return Promise.resolve();
+    if (this.end()) return Promise.resolve();
     if (!this.inFlight) {
       const load: Promise<void> = this.load().finally(() => {
         if (this.inFlight === load) this.inFlight = null;
@@ -103,14 +110,13 @@ export class PagedList<T> {
 
   private load(): Promise<void> {
     const generation = this.generations.current;
-    const { pageSize, fetch, toRows, onPage } = this.options;
+    const { pageSize, fetch, toRows, onPage, count = recordCount } = this.options;
     return new Promise<void>((resolve) => {
       fetch(this.start, pageSize).subscribe({
         next: (reply) => {
           if (this.generations.isCurrent(generation)) {
             this.start += pageSize;
-            // Only a list tells how many rows came: an unreadable page ends nothing.
-            if (pageSize <= 0 || (Array.isArray(reply) && reply.length < pageSize)) this.ended = true;
+            if (pageSize <= 0 || count(reply) < pageSize) this.end.set(true);
             const rows = toRows(reply);
             const replace = this.replacing;
             this.replacing = false;
@@ -128,4 +134,8 @@ export class PagedList<T> {
       });
     });
   }
+}
+
+function recordCount(reply: unknown): number {
+  return Array.isArray(reply) ? reply.length : 0;
 }

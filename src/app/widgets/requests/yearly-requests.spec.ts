@@ -91,7 +91,7 @@ describe('YearlyRequests', () => {
     ]);
   });
 
-  it('flags each row as its comments come, in any order, and pages on by two, one page at a time', async () => {
+  it('flags each row as its comments come, in any order, and pages on one page at a time until a short page', async () => {
     const requests = create({ pageSize: 2 });
     await requests.enter();
     answer(0, [{ id: 1 }, { id: 2 }]);
@@ -105,16 +105,11 @@ describe('YearlyRequests', () => {
     void requests.nextPage();
     void requests.nextPage();
     expect(pages.map((p) => p.args[2])).toEqual([0, 2]);
-    answer(1, [{ id: 3 }, { id: 4 }]);
+    answer(1, [{ id: 3 }]);
     await settle();
-    void requests.nextPage();
-    expect(pages.map((p) => p.args[2])).toEqual([0, 2, 4]);
-    answer(2, [{ id: 5 }]);
-    await settle();
-    // A page shorter than asked was the last.
     await requests.nextPage();
-    expect(pages.map((p) => p.args[2])).toEqual([0, 2, 4]);
-    expect(requests.rows().map((r) => r.id)).toEqual([1, 2, 3, 4, 5]);
+    expect(pages.map((p) => p.args[2])).toEqual([0, 2]);
+    expect(requests.rows().map((r) => r.id)).toEqual([1, 2, 3]);
   });
 
   it('a list of the whole year is asked once per load', async () => {

@@ -12,7 +12,7 @@ import { FakeStorage, settle } from '../../../shell/testing/fakes';
 import { ReplaceAttachmentModalComponent } from '../../../widgets/attachments/replace-attachment-modal.component';
 import { ViewAttachmentModalComponent } from '../../../widgets/attachments/view-attachment-modal.component';
 import { PermissionAttachmentsService } from '../permission-attachments.service';
-import { PermissionRow, toRow } from '../permission-rows';
+import { PermissionRow } from '../permission-rows';
 import { PermissionRequest } from '../permissions.models';
 import { PermissionsService } from '../permissions.service';
 import { PermissionsTestingModule } from '../permissions.testing';
@@ -43,14 +43,6 @@ function request(id: number, has_file: unknown = '1'): PermissionRequest {
     has_file,
     file_name: `justificante_${id}`,
   };
-}
-
-/** A full page of ten: the requests given, then others. */
-function fullPage(...given: PermissionRequest[]): PermissionRequest[] {
-  return [
-    ...given,
-    ...Array.from({ length: 10 - given.length }, (_, i) => request(100 + given[0].id * 10 + i)),
-  ];
 }
 
 describe('PermissionsHomeComponent', () => {
@@ -99,6 +91,9 @@ describe('PermissionsHomeComponent', () => {
 
   const starts = () => pages.map((p) => (p.body as [number, string])[1]);
   const ids = (rows: PermissionRow[]) => rows.map((r) => r.permission.id);
+  /** A full page: ten requests from `first` on, and their ids. */
+  const ids10 = (first: number) => Array.from({ length: 10 }, (_, i) => first + i);
+  const tenFrom = (first: number) => ids10(first).map((id) => request(id));
 
   beforeEach(() => {
     pages = [];
@@ -177,7 +172,7 @@ describe('PermissionsHomeComponent', () => {
       screen.doInfinite({ target: { complete } });
       expect(complete).toHaveBeenCalledTimes(2);
       expect(starts()).toEqual(['0']);
-      answer(0, fullPage(request(1), request(2)));
+      answer(0, tenFrom(1));
       await settle();
       screen.doInfinite({ target: { complete } });
       expect(starts()).toEqual(['0', '10']);
@@ -186,14 +181,16 @@ describe('PermissionsHomeComponent', () => {
         [request(2)].map((r) => ({ ...r, id: 12 })),
       );
       await settle();
-      const shown = ids(screen.requestedPermissions());
-      expect([shown.slice(0, 2), shown.slice(-1), shown.length]).toEqual([[1, 2], [12], 11]);
+      expect(ids(screen.requestedPermissions())).toEqual([...ids10(1), 12]);
+      // A page shorter than asked was the last.
+      screen.doInfinite({ target: { complete } });
+      expect(starts()).toEqual(['0', '10']);
     });
 
-    it('asks nothing more once a page brings fewer requests than asked, until the year changes', async () => {
+    it('asks nothing more once a page brings fewer requests than asked, until the year is loaded again', async () => {
       const { component, screen } = mount();
       await component.reload();
-      answer(0, fullPage(request(1)));
+      answer(0, tenFrom(1));
       await settle();
       screen.doInfinite({ target: { complete: () => undefined } });
       answer(1, [request(11), request(12, '0')]);
@@ -210,7 +207,7 @@ describe('PermissionsHomeComponent', () => {
       screen.doInfinite({ target: { complete } });
       expect(starts()).toEqual(['0', '10', '0']);
       await component.reload();
-      answer(3, fullPage(request(1)));
+      answer(3, tenFrom(1));
       await settle();
       screen.doInfinite({ target: { complete } });
       expect(starts()).toEqual(['0', '10', '0', '0', '10']);
@@ -221,18 +218,18 @@ describe('PermissionsHomeComponent', () => {
       await component.reload();
       const year = screen.currentYear();
       screen.processYearSlideChangeEvent(year - 1);
-      answer(1, fullPage(request(21)));
+      answer(1, tenFrom(21));
       answer(0, [request(11)]);
       await settle();
       expect(pages.map((p) => (p.body as unknown[])[5])).toEqual([year, year - 1]);
-      expect(ids(screen.requestedPermissions())).toEqual(ids(fullPage(request(21)).map(toRow)));
+      expect(ids(screen.requestedPermissions())).toEqual(ids10(21));
 
       screen.doInfinite({ target: { complete: () => undefined } });
       await component.reload();
       answer(2, [request(31)]);
-      answer(3, [request(21)]);
+      answer(3, tenFrom(21));
       await settle();
-      expect(ids(screen.requestedPermissions())).toEqual([21]);
+      expect(ids(screen.requestedPermissions())).toEqual(ids10(21));
       expect(starts()).toEqual(['0', '0', '10', '0']);
     });
 

@@ -1,5 +1,7 @@
 /** How the absence screens word and draw absences, their lengths and balances. */
 import { REQUEST_STATE_NAMES, STATE_COLOURS, StateIcon } from '../../shell/comments/request-states';
+import { recordsWithId } from '../../shell/http/record-id';
+import { withShownText } from '../../shell/text/shown-text';
 import { parseStrict } from '../../shell/dates/dayjs';
 import { SHOWN_DATE, shownDateOf } from '../../widgets/requests/query-params';
 import type { SentLine } from '../../widgets/requests/sent-window';
@@ -29,11 +31,12 @@ export function shortHour(value: unknown): string {
 
 /** A record of "get-ausencias" with its day as the list and the comments screen show it. */
 export function toListed(absence: Absence): Absence {
-  return { ...absence, fecha: shownDateOf(absence.fecha) };
+  return { ...withShownText(absence, ['total']), fecha: shownDateOf(absence.fecha) };
 }
 
-export function isAbsenceRecord(value: unknown): value is Absence {
-  return !!value && typeof value === 'object' && typeof (value as Absence).id === 'number';
+/** The absences of a "get-ausencias" reply as the list shows them; only those with a whole id. */
+export function absenceRows(reply: unknown): Absence[] {
+  return recordsWithId<Absence>(reply, 'id').map(toListed);
 }
 
 /** The month ("0" for January to "11") and the year of a "DD/MM/YYYY" day, as the balance asks them. */

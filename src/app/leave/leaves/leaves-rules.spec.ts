@@ -9,7 +9,9 @@ import {
   homeStateOf,
   leaveDateText,
   progressValue,
+  leavesOf,
   recordIdOf,
+  reportsOf,
   returnParams,
   totalDays,
   typeLastWord,
@@ -127,6 +129,16 @@ describe('medical-leave rules', () => {
     [1.5, null],
   ])('takes the path id %j as %s', (value, id) => {
     expect(recordIdOf(value)).toBe(id);
+  });
+
+  it('lists leaves and reports with their texts only as text, null dates staying none', () => {
+    const odd = { es: 'x' };
+    expect(
+      leavesOf([{ id: 1, estado: 'b', tipo: odd, fechaInicio: ['x'], fechaRevision: null }, null]),
+    ).toEqual([{ id: 1, estado: 'b', tipo: '', fechaInicio: '', fechaRevision: null }]);
+    expect(
+      reportsOf([{ id: 2, tipo: 'Alta', fechaInicio: '02/03/2026', fechaFin: odd, parte: true }]),
+    ).toEqual([{ id: 2, tipo: 'Alta', fechaInicio: '02/03/2026', fechaFin: '', parte: '' }]);
   });
 
   describe('the return of the date selection', () => {

@@ -1,4 +1,6 @@
 import { Params } from '@angular/router';
+import { wholeId } from '../../shell/http/record-id';
+import { withShownText } from '../../shell/text/shown-text';
 import { Dayjs, dayjs, parseStrict } from '../../shell/dates/dayjs';
 import { ACTIVE_LEAVE, ContingencyCode, LeaveContingency, LeaveReport, MedicalLeave } from './leaves.models';
 
@@ -42,9 +44,7 @@ export function yearOr(value: unknown, fallback: number): number {
  * plain decimal integer is taken.
  */
 export function recordIdOf(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isSafeInteger(value) && value >= 0 ? value : null;
-  if (typeof value !== 'string' || !/^\d{1,15}$/.test(value)) return null;
-  return parseInt(value, 10);
+  return wholeId(value);
 }
 
 /** Calendar days from `from` to `to`, whatever the daylight-saving changes between them. */
@@ -110,19 +110,23 @@ export function activeLeaveOf(leaves: readonly MedicalLeave[]): MedicalLeave | n
 /** The leaves of a reply that can be shown; anything else the server sent is left out. */
 export function leavesOf(reply: unknown): MedicalLeave[] {
   return Array.isArray(reply)
-    ? reply.filter(
-        (item): item is MedicalLeave =>
-          !!item && typeof item === 'object' && recordIdOf((item as { id?: unknown }).id) !== null,
-      )
+    ? reply
+        .filter(
+          (item): item is MedicalLeave =>
+            !!item && typeof item === 'object' && recordIdOf((item as { id?: unknown }).id) !== null,
+        )
+        .map((leave) => withShownText(leave, ['tipo', 'fechaInicio', 'fechaRevision', 'fechaSolicitud']))
     : [];
 }
 
 export function reportsOf(reply: unknown): LeaveReport[] {
   return Array.isArray(reply)
-    ? reply.filter(
-        (item): item is LeaveReport =>
-          !!item && typeof item === 'object' && recordIdOf((item as { id?: unknown }).id) !== null,
-      )
+    ? reply
+        .filter(
+          (item): item is LeaveReport =>
+            !!item && typeof item === 'object' && recordIdOf((item as { id?: unknown }).id) !== null,
+        )
+        .map((report) => withShownText(report, ['tipo', 'fechaInicio', 'fechaFin', 'parte']))
     : [];
 }
 

@@ -37,7 +37,8 @@ describe('a page of permission requests', () => {
       [null, 'x', { id: '7' }, request(8, '1')],
       [7, 8],
     ],
-  ])('keeps only request records of the reply %j', (reply, ids) => {
+    [[request(86.5, '1'), request(1e21, '1'), request(-2, '1'), { id: '9/../x' }, request(9, '1')], [9]],
+  ])('keeps only request records with a whole id of the reply %j', (reply, ids) => {
     expect(pageRows(reply).map((r) => r.permission.id)).toEqual(ids);
   });
 
@@ -60,6 +61,24 @@ describe('a page of permission requests', () => {
   ])('lists a request whose id is %j with the id %j', (id, listed) => {
     const rows = pageRows([{ ...request(1, '1'), id }]);
     expect(rows.map((r) => r.permission.id)).toEqual(listed === null ? [] : [listed]);
+  });
+
+  it.each<[string, unknown, string]>([
+    ['an object', { es: 'Visita' }, ''],
+    ['a list', ['Visita'], ''],
+    ['a text', 'Visita médica', 'Visita médica'],
+  ])('a type name and dates given as %s show only as text', (_name, value, shown) => {
+    const record = toShownRecord({
+      ...request(1, '1'),
+      permiso: value,
+      fecha_inicio: value,
+      fecha_fin: value,
+    } as never);
+    expect([record.permiso, record.fecha_inicio, record.fecha_fin]).toEqual([
+      shown,
+      value === 'Visita médica' ? 'Visita médica' : '',
+      value === 'Visita médica' ? 'Visita médica' : '',
+    ]);
   });
 
   it.each([

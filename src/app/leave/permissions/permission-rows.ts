@@ -1,6 +1,8 @@
 import { StateIcon } from '../../shell/comments/request-states';
+import { recordsWithId } from '../../shell/http/record-id';
+import { shownText, withShownText } from '../../shell/text/shown-text';
 import { parseStrict } from '../../shell/dates/dayjs';
-import { SHOWN_DATE, wholeNumberOrNull } from '../../widgets/requests/query-params';
+import { SHOWN_DATE } from '../../widgets/requests/query-params';
 import { permissionStateIcon } from './permission-states';
 import { PermissionRequest } from './permissions.models';
 
@@ -45,11 +47,11 @@ export function toShownRecord(record: PermissionRequest): PermissionRequest {
   const start = parseWire(record.fecha_inicio);
   const end = parseWire(record.fecha_fin);
   return {
-    ...record,
+    ...withShownText(record, ['permiso']),
     hora_inicio: start ? start.format('HH:mm') : '',
     hora_fin: end ? end.format('HH:mm') : '',
-    fecha_inicio: start ? start.format(SHOWN_DATE) : String(record.fecha_inicio ?? ''),
-    fecha_fin: end ? end.format(SHOWN_DATE) : String(record.fecha_fin ?? ''),
+    fecha_inicio: start ? start.format(SHOWN_DATE) : shownText(record.fecha_inicio),
+    fecha_fin: end ? end.format(SHOWN_DATE) : shownText(record.fecha_fin),
   };
 }
 
@@ -64,18 +66,11 @@ export function toRow(record: PermissionRequest): PermissionRow {
 
 /**
  * The rows of a page reply; anything that is not a request record with a whole id (a number, or
- * its decimal digits as text) is left out, for its comments and attachment go by that id.
+ * its decimal digits as text, which the row then holds as a number) is left out, for its
+ * comments and attachment go by that id.
  */
 export function pageRows(reply: unknown): PermissionRow[] {
-  if (!Array.isArray(reply)) return [];
-  return reply
-    .filter(isPermissionRecord)
-    .map((record) => toRow({ ...record, id: wholeNumberOrNull(record.id) as number }));
-}
-
-export function isPermissionRecord(value: unknown): value is PermissionRequest {
-  if (!value || typeof value !== 'object') return false;
-  return wholeNumberOrNull((value as { id?: unknown }).id) !== null;
+  return recordsWithId<PermissionRequest>(reply, 'id').map(toRow);
 }
 
 /** A value shown as the back office sent it (an amount, a name, a year); nothing for a missing one. */

@@ -57,6 +57,24 @@ describe('PagedList', () => {
     expect(asked[2].start).toBe(10);
   });
 
+  it.each<[string, number, number, number[]]>([
+    ['5,000 rows for a page of 10', 5000, 10, [0, 10]],
+    ['one row more than asked', 11, 10, [0, 10]],
+    ['a page in full', 10, 10, [0, 10]],
+    ['a short last page', 3, 3, [0]],
+  ])('a reply of %s keeps at most a page of rows', async (_name, count, kept, starts) => {
+    const first = list.nextPage();
+    answer(
+      0,
+      Array.from({ length: count }, (_, i) => i),
+    );
+    await first;
+    expect(list.rows()).toEqual(Array.from({ length: kept }, (_, i) => i));
+    expect(pages.map((page) => page.length)).toEqual([kept]);
+    void list.nextPage();
+    expect(asked.map((a) => a.start)).toEqual(starts);
+  });
+
   it('asks a failed page again at the next scroll; an unreadable page gives no rows and ends the list', async () => {
     const failed = list.nextPage();
     asked[0].reply.error({ status: 500 });
@@ -156,5 +174,21 @@ describe('PagedList', () => {
     answer(2, [5]);
     await replaced;
     expect(kept.rows()).toEqual([5]);
+  });
+
+  it('gives up on a page with no reply after 30 s, and asks it again at the next scroll', async () => {
+    vi.useFakeTimers();
+    try {
+      const first = list.nextPage();
+      await vi.advanceTimersByTimeAsync(29_999);
+      expect(list.loaded()).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      await first;
+      expect([list.loaded(), asked[0].reply.observed]).toEqual([true, false]);
+      void list.nextPage();
+      expect(asked.map((a) => a.start)).toEqual([0, 0]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -1,5 +1,6 @@
 import { Signal, signal } from '@angular/core';
 import { Observable } from 'rxjs';
+import { withListTimeout, withinPage } from '../../shell/http/list-replies';
 
 /**
  * Numbers the loads of a screen: each reload, year change or return to the foreground takes a new
@@ -45,10 +46,10 @@ export interface PagedListOptions<T> {
 
 /**
  * A list that grows page by page by infinite scroll. One page is asked at a time: a scroll while
- * a page is on its way sends nothing more. A page that brings fewer records than asked is the
- * last: further scrolls ask nothing (`ended`). `restart` empties it and starts from the first
- * page, and a reply of a page asked before the latest restart is dropped, so no row shows twice
- * and no row of another year or filter shows.
+ * a page is on its way sends nothing more, and a page never holds more rows than asked. A page
+ * that brings fewer records than asked is the last: further scrolls ask nothing (`ended`).
+ * `restart` empties it and starts from the first page, and a reply of a page asked before the
+ * latest restart is dropped, so no row shows twice and no row of another year or filter shows.
  */
 export class PagedList<T> {
   private readonly shown = signal<T[]>([]);
@@ -112,12 +113,12 @@ export class PagedList<T> {
     const generation = this.generations.current;
     const { pageSize, fetch, toRows, onPage, count = recordCount } = this.options;
     return new Promise<void>((resolve) => {
-      fetch(this.start, pageSize).subscribe({
+      withListTimeout(fetch(this.start, pageSize)).subscribe({
         next: (reply) => {
           if (this.generations.isCurrent(generation)) {
             this.start += pageSize;
             if (pageSize <= 0 || count(reply) < pageSize) this.end.set(true);
-            const rows = toRows(reply);
+            const rows = toRows(withinPage(reply, pageSize));
             const replace = this.replacing;
             this.replacing = false;
             this.shown.update((shown) => (replace ? rows : [...shown, ...rows]));

@@ -5,7 +5,7 @@ import { parseContractId } from '../../../shell/session/session.models';
 import { LoadGenerations } from '../../../widgets/lists/paged-list';
 import { YearLoad, YearlyRequests } from '../../../widgets/requests/yearly-requests';
 import { registerAbsenceIcons } from '../absence-icons';
-import { absenceStateIcon, isAbsenceRecord, shortHour, toListed } from '../absences-display';
+import { absenceRows, absenceStateIcon, shortHour } from '../absences-display';
 import { Absence, AbsenceType } from '../absences.models';
 import { AbsencesService } from '../absences.service';
 import { TypeChoice } from '../type-choice';
@@ -33,7 +33,7 @@ export class AbsencesHomeComponent {
     contract: parseContractId,
     keepRowsUntilReply: true,
     fetch: (contractId, year) => this.service.getAbsences(contractId, year),
-    toRows: (reply) => (Array.isArray(reply) ? reply.filter(isAbsenceRecord).map(toListed) : []),
+    toRows: absenceRows,
     comments: (absence) => this.service.getAbsenceComments(absence.id),
     withComments: (absence, comments) => ({ ...absence, coments: comments.length > 0 }),
     hold: (absence) => this.service.setAusenciaData(absence),

@@ -5,6 +5,7 @@ import type { AccordionGroupCustomEvent, InfiniteScrollCustomEvent } from '@ioni
 import { addIcons } from 'ionicons';
 import { add, arrowForward, cloudDownloadOutline, cloudUploadOutline, warning } from 'ionicons/icons';
 import { registerRequestIcons } from '../../../shell/comments/request-icons';
+import { TapLock } from '../../../shell/feedback/tap-lock';
 import { parseContractId } from '../../../shell/session/session.models';
 import { ReplaceAttachmentModalComponent } from '../../../widgets/attachments/replace-attachment-modal.component';
 import { ViewAttachmentModalComponent } from '../../../widgets/attachments/view-attachment-modal.component';
@@ -34,6 +35,8 @@ export class PermissionsHomeComponent {
 
   /** An attachment modal of this screen may be open. */
   private openModal = false;
+  /** One attachment window however often its icon is tapped. */
+  private readonly attachmentTaps = new TapLock();
 
   protected readonly requests = new YearlyRequests<PermissionRow, number>({
     letter: 'p',
@@ -112,30 +115,34 @@ export class PermissionsHomeComponent {
     this.requests.openComments(row);
   }
 
-  protected async viewAttachments(id: number, fileName: string | null): Promise<void> {
-    const modal = await this.openAttachmentModal(ViewAttachmentModalComponent, 'view-attachment-modal', {
-      moduleId: id,
-      fileName: fileName ?? '',
-      attachmentsService: this.attachments,
-      showReplace: true,
-    });
-    // What the viewer did may have changed the request: the lists start again. A replacement
-    // it opened stays this screen's open modal.
-    void modal?.onDidDismiss().then(() => this.requests.reload());
-  }
-
-  protected async replaceAttachments(id: number, fileName: string | null): Promise<void> {
-    const modal = await this.openAttachmentModal(
-      ReplaceAttachmentModalComponent,
-      'replace-attachment-modal',
-      {
+  protected viewAttachments(id: number, fileName: string | null): Promise<void> {
+    return this.attachmentTaps.run(async () => {
+      const modal = await this.openAttachmentModal(ViewAttachmentModalComponent, 'view-attachment-modal', {
         moduleId: id,
         fileName: fileName ?? '',
         attachmentsService: this.attachments,
-        uploadOnClick: true,
-      },
-    );
-    void modal?.onDidDismiss().then(() => this.requests.reloadBehindOverlay());
+        showReplace: true,
+      });
+      // What the viewer did may have changed the request: the lists start again. A replacement
+      // it opened stays this screen's open modal.
+      void modal?.onDidDismiss().then(() => this.requests.reload());
+    });
+  }
+
+  protected replaceAttachments(id: number, fileName: string | null): Promise<void> {
+    return this.attachmentTaps.run(async () => {
+      const modal = await this.openAttachmentModal(
+        ReplaceAttachmentModalComponent,
+        'replace-attachment-modal',
+        {
+          moduleId: id,
+          fileName: fileName ?? '',
+          attachmentsService: this.attachments,
+          uploadOnClick: true,
+        },
+      );
+      void modal?.onDidDismiss().then(() => this.requests.reloadBehindOverlay());
+    });
   }
 
   private async openAttachmentModal(

@@ -6,6 +6,7 @@ import { add, documentAttach, ellipsisHorizontal } from 'ionicons/icons';
 import { Clock } from '../../../shell/clock/clock';
 import { registerRequestIcons } from '../../../shell/comments/request-icons';
 import { LoadingService } from '../../../shell/feedback/loading.service';
+import { TapLock } from '../../../shell/feedback/tap-lock';
 import { AppLifecycleService } from '../../../shell/platform/app-lifecycle.service';
 import { parseContractId } from '../../../shell/session/session.models';
 import { StorageService } from '../../../shell/session/storage.service';
@@ -44,6 +45,7 @@ export class ExpensesHomeComponent implements OnDestroy {
   private contractId: number | null = null;
   /** True while an attachment modal that this screen opened may still be open. */
   private openModal = false;
+  private readonly invoiceTaps = new TapLock();
   /** Every load takes a number: the reply of an older one (another year) is dropped. */
   private readonly loads = new LoadGenerations();
   private readonly stopResume: () => void;
@@ -93,8 +95,15 @@ export class ExpensesHomeComponent implements OnDestroy {
     void this.router.navigateByUrl('/comments');
   }
 
-  /** The invoice: viewed (or replaced) when the claim has one, otherwise uploaded at once. */
-  async viewAttachments(expense: Expense): Promise<void> {
+  /**
+   * The invoice: viewed (or replaced) when the claim has one, otherwise uploaded at once. One
+   * window however often the icon is tapped.
+   */
+  viewAttachments(expense: Expense): Promise<void> {
+    return this.invoiceTaps.run(() => this.openInvoice(expense));
+  }
+
+  private async openInvoice(expense: Expense): Promise<void> {
     if (this.openModal) await this.modals.dismiss().catch(() => undefined);
     this.openModal = true;
     const withInvoice = hasInvoice(expense);

@@ -11,7 +11,7 @@ import { stripEmoji } from '../../../shell/text/strip-emoji';
 import { ReplaceAttachmentModalComponent } from '../../../widgets/attachments/replace-attachment-modal.component';
 import { LoadGenerations } from '../../../widgets/lists/paged-list';
 import { ExpenseAttachmentsService } from '../expense-attachments.service';
-import { isWholeId } from '../expense-ids';
+import { isWholeId } from '../../../shell/http/record-id';
 import { isClaimableAmount, shownAmount } from '../expense-amount';
 import {
   amountLabel,

@@ -1,4 +1,4 @@
-import { errorMessage, replyText } from '../../shell/http/http-error';
+import { errorMessage } from '../../shell/http/http-error';
 import { parseStrict } from '../../shell/dates/dayjs';
 import { SHOWN_DATE, shownDateOrEmpty, wireDateOf, yearOr } from '../../widgets/requests/query-params';
 import type { SentLine } from '../../widgets/requests/sent-window';
@@ -164,23 +164,7 @@ export function sentLines(
   return lines;
 }
 
-/**
- * What a refused creation says: its plain-text reply as it came, or the `text` the back office
- * words for the employee in a JSON reply; `fallback` for anything else (an HTML page, a
- * technical message, no body).
- */
+/** What a refused creation says: the reply's own words, else `fallback`. */
 export function refusalText(error: unknown, fallback: string): string {
-  const body = (error as { error?: unknown } | null | undefined)?.error;
-  if (typeof body === 'string') {
-    const text = body.trim();
-    if (text.startsWith('{') || text.startsWith('[')) {
-      try {
-        return errorMessage({ error: replyText({ error: JSON.parse(text) }) }, fallback);
-      } catch {
-        // Not JSON after all: plain text.
-      }
-    }
-    return errorMessage({ error: text }, fallback);
-  }
-  return errorMessage({ error: replyText(error) }, fallback);
+  return errorMessage(error, fallback);
 }

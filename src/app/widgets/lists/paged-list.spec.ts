@@ -57,12 +57,12 @@ describe('PagedList', () => {
     expect(asked[2].start).toBe(10);
   });
 
-  it.each<[string, number, number, number[]]>([
-    ['5,000 rows for a page of 10', 5000, 10, [0, 10]],
-    ['one row more than asked', 11, 10, [0, 10]],
-    ['a page in full', 10, 10, [0, 10]],
-    ['a short last page', 3, 3, [0]],
-  ])('a reply of %s keeps at most a page of rows', async (_name, count, kept, starts) => {
+  it.each<[string, number, number, boolean]>([
+    ['5,000 rows for a page of 10', 5000, 10, false],
+    ['one row more than asked', 11, 10, false],
+    ['a page in full', 10, 10, false],
+    ['a short last page', 3, 3, true],
+  ])('a reply of %s keeps at most a page of rows', async (_name, count, kept, ended) => {
     const first = list.nextPage();
     answer(
       0,
@@ -71,8 +71,9 @@ describe('PagedList', () => {
     await first;
     expect(list.rows()).toEqual(Array.from({ length: kept }, (_, i) => i));
     expect(pages.map((page) => page.length)).toEqual([kept]);
+    expect(list.ended()).toBe(ended);
     void list.nextPage();
-    expect(asked.map((a) => a.start)).toEqual(starts);
+    expect(asked.map((a) => a.start)).toEqual(ended ? [0] : [0, 10]);
   });
 
   it('asks a failed page again at the next scroll; an unreadable page gives no rows and ends the list', async () => {

@@ -461,8 +461,8 @@ test('a request whose id comes as whole-number text is listed and its comments a
 test.describe('a carry-over check that fails', () => {
   const cases = [
     {
-      what: 'with a server error',
-      fault: { status: 500 },
+      what: 'with a page of a proxy',
+      fault: { status: 502, body: '<html><body><h1>502 Bad Gateway</h1></body></html>' },
       message: 'No se ha podido comprobar de qué año se descuenta el permiso. Inténtalo de nuevo.',
     },
     {

@@ -109,6 +109,35 @@ test('the overtime rows line up in columns and the comment bubble keeps off the 
   expect(card.x + card.width - (bubble.x + bubble.width)).toBeGreaterThanOrEqual(16);
 });
 
+test('"Subir adjunto" keeps its label on one line beside or under the dates of its request', async ({
+  page,
+}) => {
+  await signIn(page);
+  await page.goto('/permissions');
+  const screen = visiblePage(page);
+  await screen.getByText('Pendientes de adjuntar').click();
+  const buttons = screen.locator('.permission ion-button.upload');
+  await expect(buttons.first()).toBeVisible();
+  await atRest(page);
+  await page.screenshot({ path: `${SHOTS}/permission-uploads.png` });
+  // The line boxes of each label's text: one each.
+  const lines = await buttons.evaluateAll((els) =>
+    els.map((el) => {
+      const text = Array.from(el.childNodes).find((node) => node.nodeType === 3 && node.textContent?.trim());
+      const range = document.createRange();
+      range.selectNodeContents(text!);
+      return Array.from(range.getClientRects()).filter((r) => r.width > 0).length;
+    }),
+  );
+  expect(lines.length).toBeGreaterThan(0);
+  expect(lines.every((count) => count === 1)).toBe(true);
+  for (const button of await buttons.all()) {
+    const card = await box(screen.locator('ion-accordion[value="pending"]'));
+    const shown = await box(button);
+    expect(shown.x + shown.width).toBeLessThanOrEqual(card.x + card.width);
+  }
+});
+
 test('the contract chooser shows whole company names', async ({ page }) => {
   await signIn(page);
   await visiblePage(page).locator('app-header a.picture').click();

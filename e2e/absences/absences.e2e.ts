@@ -9,7 +9,16 @@ import {
   openTypes,
   pickTime,
 } from '../support/absences';
-import { alertMessage, atRest, expectPath, idle, signIn, timeStepReady, visiblePage } from '../support/app';
+import {
+  alertMessage,
+  atRest,
+  expectPath,
+  idle,
+  signIn,
+  timeStepReady,
+  toast,
+  visiblePage,
+} from '../support/app';
 import { BackOffice } from '../support/backoffice';
 import { expect, test } from '../support/test';
 
@@ -181,4 +190,85 @@ test('a refused absence shows the back office text and keeps the observations', 
   await page.locator('ion-alert').getByRole('button', { name: 'Aceptar' }).click();
   await expect(summary.locator('ion-textarea textarea:not(.cloned-input)')).toHaveValue('Asamblea');
   expect(await bo.requests('crear-ausencia')).toHaveLength(1);
+});
+
+test('hours edited into the link are refused on the summary when they are equal or the wrong way round', async ({
+  page,
+  bo,
+}) => {
+  await signIn(page);
+  const cases = [
+    { start: '10:00', end: '10:00', message: 'No puedes pedir nada de tiempo' },
+    { start: '11:00', end: '09:00', message: 'La hora de fin debe ser posterior a la hora de inicio.' },
+  ];
+  for (const { start, end, message } of cases) {
+    await page.goto(
+      `/absences/request-summary?absence_type_id=31&current_year=${YEAR}&start_date=${encodeURIComponent(DAY_SHOWN)}&start_hour=${start}&end_hour=${end}`,
+    );
+    const summary = visiblePage(page);
+    await expect(summary.locator('choose-date-button').nth(1)).toContainText(end);
+    await summary.getByRole('button', { name: 'Solicitar horas' }).click();
+    await expect(toast(page)).toHaveText(message);
+  }
+  await expect(page.locator('ion-modal request-absence-modal')).toHaveCount(0);
+  expect(await bo.requests('crear-ausencia')).toHaveLength(0);
+});
+
+test('the type list looks like the add buttons of the other homes, and the summary shows no drop-down mark', async ({
+  page,
+}) => {
+  const home = await openHome(page);
+  const select = home.locator('ion-select.type-select');
+  const look = await select.evaluate((el) => {
+    const style = getComputedStyle(el);
+    const icon = el.shadowRoot!.querySelector('[part~="icon"]');
+    const plus = el.querySelector('ion-icon[slot="start"]')!.getBoundingClientRect();
+    const text = el
+      .shadowRoot!.querySelector('[part~="placeholder"], [part~="text"]')!
+      .getBoundingClientRect();
+    const box = el.getBoundingClientRect();
+    return {
+      background: style.backgroundColor,
+      color: style.color,
+      radius: style.borderRadius,
+      height: box.height,
+      width: box.width,
+      mark: icon ? getComputedStyle(icon).display : 'none',
+      // The plus sits just before the label, the two centred in the button.
+      gap: Math.round(text.left - plus.right),
+      centred: Math.abs(plus.left - box.left - (box.right - text.right)) <= 2,
+    };
+  });
+  const view = page.viewportSize()!;
+  expect(look).toEqual({
+    background: 'rgb(22, 121, 190)',
+    color: 'rgb(255, 255, 255)',
+    radius: '12px',
+    height: 48,
+    width: view.width - 32,
+    mark: 'none',
+    gap: expect.any(Number),
+    centred: true,
+  });
+  expect(look.gap).toBeGreaterThanOrEqual(0);
+  expect(look.gap).toBeLessThan(12);
+
+  await (await openTypes(page, home)).getByText('Asuntos propios').click();
+  await expectPath(page, '/absences/select-date');
+  const step = visiblePage(page);
+  await step.locator(`calendar-month-view [data-date="${DAY_WIRE}"]`).click();
+  await step.getByRole('button', { name: 'Seleccionar fecha' }).click();
+  await expectPath(page, '/absences/select-time');
+  await timeStepReady(page);
+  await pickTime(page, '09:00');
+  await pickTime(page, '11:00');
+  await expectPath(page, '/absences/request-summary');
+  const type = visiblePage(page).locator('ion-select.type');
+  await expect(type.locator('.select-placeholder')).toHaveText('Asuntos propios');
+  expect(
+    await type.evaluate((el) => {
+      const icon = el.shadowRoot!.querySelector('[part~="icon"]');
+      return icon ? getComputedStyle(icon).display : 'none';
+    }),
+  ).toBe('none');
 });

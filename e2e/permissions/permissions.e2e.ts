@@ -1,4 +1,5 @@
-import { alertMessage, atRest, expectPath, toast, visiblePage } from '../support/app';
+import { Locator } from '@playwright/test';
+import { alertMessage, atRest, expectPath, idle, openInApp, toast, visiblePage } from '../support/app';
 import { BackOffice } from '../support/backoffice';
 import {
   YEAR,
@@ -404,4 +405,121 @@ test('the list grows page by page at the end of the content', async ({ page, bo 
     },
   ]);
   await page.screenshot({ path: `${SHOTS}/13-second-page.png` });
+});
+
+test('the end of the list asks nothing more once a page came shorter than asked', async ({ page, bo }) => {
+  const home = await openHome(page);
+  const requested = await openSection(home, 'Ver mis solicitudes');
+  const content = home.locator('ion-content');
+  await content.evaluate((c: HTMLIonContentElement) => c.scrollToBottom(0));
+  await expect(requested.locator('.permission[data-id="71"]')).toBeVisible();
+  const pages = async () => (await bodies(bo, 'get-permisos')).map((b) => (b as { start: string }).start);
+  await expect.poll(pages).toEqual(['0', '10']);
+  // The second page held fewer than ten: further ends of the list ask for nothing.
+  for (let end = 0; end < 3; end++) {
+    await content.evaluate((c: HTMLIonContentElement) => c.scrollToTop(0));
+    await content.evaluate((c: HTMLIonContentElement) => c.scrollToBottom(0));
+    await expect(home.locator('ion-infinite-scroll')).not.toHaveClass(/infinite-scroll-loading/);
+  }
+  await idle(page);
+  expect(await pages()).toEqual(['0', '10']);
+  // Another year starts again from its first page.
+  await home.locator('year-selector-toolbar .item', { hasText: String(YEAR - 1) }).click();
+  await expect.poll(pages).toEqual(['0', '10', '0']);
+});
+
+test('a request whose id comes as whole-number text is listed and its comments asked by that id', async ({
+  page,
+  bo,
+}) => {
+  const record = (id: unknown, day: number) => ({
+    id,
+    permiso: 'Asuntos propios',
+    estado: 's',
+    fecha_inicio: `${iso(day)} 00:00:00`,
+    fecha_fin: `${iso(day)} 00:00:00`,
+    cantidad: '1 día',
+    unidad: 'd',
+    has_file: '1',
+    file_name: null,
+  });
+  await bo.fault({
+    name: 'get-permisos',
+    status: 200,
+    body: [record('719', 14), record('719.5', 15), record('1e21', 16), record(720, 17)],
+  });
+  const home = await openHome(page);
+  const requested = await openSection(home, 'Ver mis solicitudes');
+  await expect(requested.locator('.permission')).toHaveCount(2);
+  await expect(requested.locator('.permission[data-id="719"]')).toContainText(shown(14));
+  await expect(requested.locator('.permission[data-id="720"]')).toContainText(shown(17));
+  await expect
+    .poll(async () => (await bo.requests('get-comentarios-permiso')).map((r) => r.url).sort())
+    .toEqual(['/api/app/get-comentarios-permiso/719', '/api/app/get-comentarios-permiso/720']);
+});
+
+test.describe('a carry-over check that fails', () => {
+  const cases = [
+    {
+      what: 'with a page of a proxy',
+      fault: { status: 502, body: '<html><body><h1>502 Bad Gateway</h1></body></html>' },
+      message: 'No se ha podido comprobar de qué año se descuenta el permiso. Inténtalo de nuevo.',
+    },
+    {
+      what: 'with a text of its own',
+      fault: { status: 409, body: { text: 'El permiso no admite traspaso entre años.' } },
+      message: 'El permiso no admite traspaso entre años.',
+    },
+  ];
+  for (const { what, fault, message } of cases) {
+    test(`${what} says why, files nothing and lets the employee send again`, async ({ page, bo }) => {
+      const home = await openHome(page);
+      await home.getByRole('button', { name: 'Nuevo permiso' }).click();
+      const request = await chooseType(page, 'Asuntos propios');
+      await request.locator('choose-date-button').click();
+      await pickDates(page, iso(15), iso(16));
+      await expectPath(page, '/permissions/request');
+      await bo.fault({ name: 'permiso-comprobar-traspaso', ...fault });
+      await request.locator('ion-button.send button').click();
+      await expect(alertMessage(page)).toHaveText(message);
+      await atRest(page);
+      await page.screenshot({ path: `${SHOTS}/14-check-failed-${fault.status}.png` });
+      await page.locator('ion-alert').getByRole('button', { name: 'Aceptar' }).click();
+      expect(await bo.requests('create-permiso')).toHaveLength(0);
+      await request.locator('ion-button.send button').click();
+      await expect(confirmation(page).locator('h3')).toHaveText('2 días');
+      expect(await bo.requests('create-permiso')).toHaveLength(1);
+    });
+  }
+});
+
+test('the holiday pool keeps its own drawing on the permission screen and on the holiday screen after it', async ({
+  page,
+}) => {
+  const warnings: string[] = [];
+  page.on('console', (message) => {
+    if (message.text().includes('Ionicons')) warnings.push(message.text());
+  });
+  const drawing = (icon: Locator) =>
+    icon.evaluate((el) => el.shadowRoot?.querySelector('.icon-inner')?.innerHTML ?? '');
+
+  const home = await openHome(page);
+  await home.getByRole('button', { name: 'Nuevo permiso' }).click();
+  const request = await chooseType(page, 'Asuntos propios');
+  await request.getByText('Información sobre permiso').click();
+  const pool = request.locator('.balance', { hasText: 'Bolsa de vacaciones' }).locator('ion-icon');
+  // A box filled, over the hand.
+  await expect.poll(() => drawing(pool)).toContain('<rect x="200"');
+
+  // Within the same run of the app, where both screens' icons are registered.
+  await openInApp(page, '/holidays');
+  await expectPath(page, '/holidays');
+  const holidays = visiblePage(page);
+  await holidays.getByText(/^Resumen/).click();
+  const holidayPool = holidays
+    .locator('.balance-row', { hasText: 'Bolsa de vacaciones' })
+    .locator('ion-icon');
+  // A box outlined, with its lid's seam.
+  await expect.poll(() => drawing(holidayPool)).toContain('<rect x="184"');
+  expect(warnings).toEqual([]);
 });

@@ -1,5 +1,5 @@
 import { addIcons } from 'ionicons';
-import { add, arrowForward, checkmarkCircle, documentText, hourglass, list } from 'ionicons/icons';
+import { add, arrowForward, checkmarkCircle, hourglass, list } from 'ionicons/icons';
 import { registerRequestIcons } from '../../shell/comments/request-icons';
 
 /** An open box, in the icon set's grid; the set has none. */
@@ -8,5 +8,5 @@ export const BOX_OPEN = `data:image/svg+xml;utf8,<svg xmlns="http://www.w3.org/2
 /** The icons of the absence screens, with the shared state and comment icons. */
 export function registerAbsenceIcons(): void {
   registerRequestIcons();
-  addIcons({ add, arrowForward, checkmarkCircle, documentText, hourglass, list, 'box-open': BOX_OPEN });
+  addIcons({ add, arrowForward, checkmarkCircle, hourglass, list, 'box-open': BOX_OPEN });
 }

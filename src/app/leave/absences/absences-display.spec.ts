@@ -1,13 +1,17 @@
 import {
+  END_BEFORE_START,
+  NO_TIME,
   absenceLength,
   absenceRows,
   absenceState,
   absenceStateIcon,
   balancePeriod,
-  integerOrNothing,
+  hoursRefusal,
+  sentLines,
   shortHour,
-  shownDay,
+  toListed,
 } from './absences-display';
+import { Absence } from './absences.models';
 
 describe('absence length', () => {
   it.each([
@@ -20,6 +24,38 @@ describe('absence length', () => {
     ['', '09:00', ''],
   ])('from %s to %s is "%s"', (start, end, text) => {
     expect(absenceLength(start, end)).toBe(text);
+  });
+
+  it.each([
+    ['09:00', '11:30', null],
+    ['00:00', '23:59', null],
+    ['09:00', '09:00', NO_TIME],
+    ['11:00', '09:00', END_BEFORE_START],
+    ['23:59', '00:00', END_BEFORE_START],
+  ])('from %s to %s is refused with %j', (start, end, refusal) => {
+    expect(hoursRefusal(start, end)).toBe(refusal);
+  });
+
+  it.each([
+    [
+      '09:00',
+      '11:30',
+      [
+        { text: '2 h y 30m', look: 'count', name: 'length' },
+        { text: '15/01/2027', name: 'day' },
+        { text: '09:00', to: '11:30', look: 'soft', name: 'hours' },
+      ],
+    ],
+    [
+      '',
+      '',
+      [
+        { text: '', look: 'count', name: 'length' },
+        { text: '15/01/2027', name: 'day' },
+      ],
+    ],
+  ])('the sent window of 15/01/2027 from "%s" to "%s" shows %j', (start, end, lines) => {
+    expect(sentLines('15/01/2027', start, end)).toEqual(lines);
   });
 });
 
@@ -74,7 +110,7 @@ describe('absence days and hours', () => {
     ['2026-03-02', '02/03/2026'],
     ['02/03/2026', '02/03/2026'],
   ])('the day %s shows as %s', (wire, shown) => {
-    expect(shownDay(wire)).toBe(shown);
+    expect(toListed({ id: 1, fecha: wire } as Absence).fecha).toBe(shown);
   });
 
   it.each([
@@ -83,15 +119,5 @@ describe('absence days and hours', () => {
     [null, ''],
   ])('the hour %s shows as "%s"', (wire, shown) => {
     expect(shortHour(wire)).toBe(shown);
-  });
-
-  it.each([
-    ['3', 3],
-    ['03', 3],
-    ['3a', null],
-    ['', null],
-    [undefined, null],
-  ])('the type parameter %s is %s', (value, id) => {
-    expect(integerOrNothing(value)).toBe(id);
   });
 });

@@ -6,8 +6,10 @@ import {
   endsBeforeStart,
   kindText,
   limitDate,
+  offeredYear,
   refusalText,
   requestMoments,
+  sentLines,
   typeButtonLabel,
 } from './permission-request';
 
@@ -93,6 +95,51 @@ describe('the permission request', () => {
       });
     },
   );
+
+  it.each([
+    [
+      ['02/05/2024', '04/05/2024', '', ''],
+      [
+        { text: '3 días', look: 'count' },
+        { text: '02/05/2024', to: '04/05/2024', name: 'dates' },
+      ],
+    ],
+    [
+      ['02/05/2024', '02/05/2024', '', ''],
+      [
+        { text: '1 día', look: 'count' },
+        { text: '02/05/2024', name: 'dates' },
+      ],
+    ],
+    [
+      ['02/05/2024', '02/05/2024', '09:00', '11:30'],
+      [
+        { text: '2 horas', look: 'count' },
+        { text: '02/05/2024', name: 'dates' },
+        { text: '09:00', to: '11:30', look: 'soft', name: 'hours' },
+      ],
+    ],
+    [
+      ['02/05/2024', '03/05/2024', '22:00', '06:00'],
+      [
+        { text: '2 días', look: 'count' },
+        { text: '02/05/2024', to: '03/05/2024', name: 'dates' },
+        { text: '22:00', to: '06:00', look: 'soft', name: 'hours' },
+      ],
+    ],
+  ])('the sent window of %j shows %j', ([startDate, endDate, startHour, endHour], lines) => {
+    expect(sentLines(startDate, endDate, startHour, endHour)).toEqual(lines);
+  });
+
+  it.each([
+    [2023, 2023],
+    ['2024', 2024],
+    ['24', null],
+    [2024.5, null],
+    [null, null],
+  ])('sends the offered year %j back as %j', (offered, year) => {
+    expect(offeredYear(offered)).toBe(year);
+  });
 
   it.each([
     ['Nacimiento y cuidado del menor de 1 año.', 40, 'Nacimiento y cuidado del menor de 1 año.'],

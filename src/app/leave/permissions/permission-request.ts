@@ -1,39 +1,25 @@
 import { errorMessage } from '../../shell/http/http-error';
 import { parseStrict } from '../../shell/dates/dayjs';
+import { SHOWN_DATE, shownDateOrEmpty, wireDateOf, yearOr } from '../../widgets/requests/query-params';
+import type { SentLine } from '../../widgets/requests/sent-window';
 import { PermissionInfo } from './permissions.models';
 
-const SHOWN = 'DD/MM/YYYY';
-const TIME = /^([01]\d|2[0-3]):[0-5]\d$/;
 const NO_HOUR = '00:00';
 
 export const REQUEST_FAILED = 'No se ha podido solicitar el permiso. Inténtalo de nuevo.';
+export const CHECK_FAILED =
+  'No se ha podido comprobar de qué año se descuenta el permiso. Inténtalo de nuevo.';
 export const END_BEFORE_START =
   'En un permiso de un solo día, la hora de fin debe ser posterior a la hora de inicio.';
 
 export const TYPE_NAME_MAX = 40;
 const TYPE_NAME_CUT = 35;
 
-/** A date parameter "DD/MM/YYYY" as given, or the empty text when it is not a real date. */
-export function shownDateOrEmpty(value: unknown): string {
-  return typeof value === 'string' && parseStrict(value, SHOWN) ? value : '';
-}
-
 /** The end date parameter, or the empty text without a start or when it comes before the start. */
 export function endDateOrEmpty(startDate: string, value: unknown): string {
-  const start = parseStrict(startDate, SHOWN);
-  const end = parseStrict(shownDateOrEmpty(value), SHOWN);
+  const start = parseStrict(startDate, SHOWN_DATE);
+  const end = parseStrict(shownDateOrEmpty(value), SHOWN_DATE);
   return start && end && !end.isBefore(start) ? (value as string) : '';
-}
-
-/** A time parameter "HH:mm" as given, or the empty text when it is not a time of day. */
-export function timeOrEmpty(value: unknown): string {
-  return typeof value === 'string' && TIME.test(value) ? value : '';
-}
-
-/** A decimal parameter as a number, or null. */
-export function decimalOrNull(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isInteger(value) ? value : null;
-  return typeof value === 'string' && /^\s*\d+\s*$/.test(value) ? parseInt(value, 10) : null;
 }
 
 /** The type button: a name of more than 40 characters shows its first 35 and "...". */
@@ -92,12 +78,6 @@ export function endsBeforeStart(choice: RequestChoice): boolean {
   return choice.startDate === choice.endDate && !!startHour && !!endHour && endHour <= startHour;
 }
 
-/** "DD/MM/YYYY" → "YYYY-MM-DD". */
-export function wireDate(date: string): string {
-  const day = parseStrict(date, SHOWN);
-  return day ? day.format('YYYY-MM-DD') : '';
-}
-
 export interface RequestMoments {
   /** The dates of the carry-over check, "YYYY-MM-DD". */
   checkStart: string;
@@ -111,8 +91,8 @@ export interface RequestMoments {
 
 export function requestMoments(choice: RequestChoice): RequestMoments {
   const { startHour, endHour } = requestHours(choice);
-  const checkStart = wireDate(choice.startDate);
-  const checkEnd = wireDate(choice.endDate);
+  const checkStart = wireDateOf(choice.startDate);
+  const checkEnd = wireDateOf(choice.endDate);
   return {
     checkStart,
     checkEnd,
@@ -124,7 +104,7 @@ export function requestMoments(choice: RequestChoice): RequestMoments {
 
 /** A year offered by the carry-over check, sent back as the creation's `anio` (a number). */
 export function offeredYear(value: unknown): number | null {
-  return decimalOrNull(value);
+  return yearOr(value, null);
 }
 
 function minutesOf(time: string): number {
@@ -150,8 +130,8 @@ export function confirmation(
   startHour: string,
   endHour: string,
 ): Confirmation {
-  const start = parseStrict(startDate, SHOWN);
-  const end = parseStrict(endDate, SHOWN);
+  const start = parseStrict(startDate, SHOWN_DATE);
+  const end = parseStrict(endDate, SHOWN_DATE);
   const numDays = start && end ? end.diff(start, 'day') + 1 : 1;
   const showHours = !!startHour && !!endHour;
   const numMinutes = showHours ? minutesOf(endHour) - minutesOf(startHour) : 0;
@@ -163,6 +143,25 @@ export function confirmation(
   else if (numHours === 1) heading = `${numHours} hora`;
   else heading = `${numMinutes} minutos`;
   return { numDays, numHours, numMinutes, heading, showEndDate: numDays !== 1, showHours };
+}
+
+/**
+ * The request sent window's lines: the heading of `confirmation`, the dates (the last after an
+ * arrow when there are several days) and, when both are set, the hours.
+ */
+export function sentLines(
+  startDate: string,
+  endDate: string,
+  startHour: string,
+  endHour: string,
+): SentLine[] {
+  const shown = confirmation(startDate, endDate, startHour, endHour);
+  const lines: SentLine[] = [
+    { text: shown.heading, look: 'count' },
+    shown.showEndDate ? { text: startDate, to: endDate, name: 'dates' } : { text: startDate, name: 'dates' },
+  ];
+  if (shown.showHours) lines.push({ text: startHour, to: endHour, look: 'soft', name: 'hours' });
+  return lines;
 }
 
 /** What a refused creation says: the reply's own words, else `fallback`. */

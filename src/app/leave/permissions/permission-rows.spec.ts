@@ -42,6 +42,27 @@ describe('a page of permission requests', () => {
     expect(pageRows(reply).map((r) => r.permission.id)).toEqual(ids);
   });
 
+  it.each<[unknown, number | null]>([
+    [719, 719],
+    ['719', 719],
+    ['0719', 719],
+    [0, 0],
+    ['719.5', null],
+    [719.5, null],
+    ['1e21', null],
+    [1e21, null],
+    [Number.MAX_SAFE_INTEGER + 2, null],
+    ['9007199254740993', null],
+    [-4, null],
+    [' 719', null],
+    ['', null],
+    [null, null],
+    [[719], null],
+  ])('lists a request whose id is %j with the id %j', (id, listed) => {
+    const rows = pageRows([{ ...request(1, '1'), id }]);
+    expect(rows.map((r) => r.permission.id)).toEqual(listed === null ? [] : [listed]);
+  });
+
   it.each<[string, unknown, string]>([
     ['an object', { es: 'Visita' }, ''],
     ['a list', ['Visita'], ''],

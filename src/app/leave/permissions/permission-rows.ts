@@ -1,7 +1,8 @@
-import { COMMENT_FLAG_COLOURS, StateIcon } from '../../shell/comments/request-states';
+import { StateIcon } from '../../shell/comments/request-states';
 import { recordsWithId } from '../../shell/http/record-id';
 import { shownText, withShownText } from '../../shell/text/shown-text';
 import { parseStrict } from '../../shell/dates/dayjs';
+import { SHOWN_DATE } from '../../widgets/requests/query-params';
 import { permissionStateIcon } from './permission-states';
 import { PermissionRequest } from './permissions.models';
 
@@ -49,8 +50,8 @@ export function toShownRecord(record: PermissionRequest): PermissionRequest {
     ...withShownText(record, ['permiso']),
     hora_inicio: start ? start.format('HH:mm') : '',
     hora_fin: end ? end.format('HH:mm') : '',
-    fecha_inicio: start ? start.format('DD/MM/YYYY') : shownText(record.fecha_inicio),
-    fecha_fin: end ? end.format('DD/MM/YYYY') : shownText(record.fecha_fin),
+    fecha_inicio: start ? start.format(SHOWN_DATE) : shownText(record.fecha_inicio),
+    fecha_fin: end ? end.format(SHOWN_DATE) : shownText(record.fecha_fin),
   };
 }
 
@@ -63,17 +64,17 @@ export function toRow(record: PermissionRequest): PermissionRow {
   };
 }
 
-/** The rows of a page reply; anything that is not a request record with a whole id is left out. */
+/**
+ * The rows of a page reply; anything that is not a request record with a whole id (a number, or
+ * its decimal digits as text, which the row then holds as a number) is left out, for its
+ * comments and attachment go by that id.
+ */
 export function pageRows(reply: unknown): PermissionRow[] {
   return recordsWithId<PermissionRequest>(reply, 'id').map(toRow);
 }
 
-export function commentIconColour(row: PermissionRow): string {
-  return row.permission.coments === true ? COMMENT_FLAG_COLOURS.some : COMMENT_FLAG_COLOURS.none;
-}
-
-/** A shown amount: as the back office sent it, nothing for a missing one. */
-export function shownAmount(value: unknown): string {
+/** A value shown as the back office sent it (an amount, a name, a year); nothing for a missing one. */
+export function shownAsReceived(value: unknown): string {
   if (value === null || value === undefined || typeof value === 'object') return '';
   return String(value);
 }

@@ -4,7 +4,7 @@ import type { CommentsSource, RequestComment, RequestSummary } from '../../shell
 import { registerRequestIcons } from '../../shell/comments/request-icons';
 import { REQUEST_STATE_NAMES } from '../../shell/comments/request-states';
 import { permissionStateIcon } from './permission-states';
-import { permissionStateId, shownAmount } from './permission-rows';
+import { permissionStateId, shownAsReceived } from './permission-rows';
 import { PermissionsService } from './permissions.service';
 
 const STATE_NAMES: Record<1 | 2 | 3 | 4, string> = {
@@ -31,9 +31,9 @@ export class PermissionsCommentsSource implements CommentsSource {
     return {
       id: request.id,
       dayLine: '',
-      start: shownAmount(request.fecha_inicio),
-      end: shownAmount(request.fecha_fin),
-      length: shownAmount(request.cantidad),
+      start: shownAsReceived(request.fecha_inicio),
+      end: shownAsReceived(request.fecha_fin),
+      length: shownAsReceived(request.cantidad),
       stateName: STATE_NAMES[estadoId],
       estadoId,
       stateIcon: permissionStateIcon(estadoId),

@@ -4,23 +4,23 @@ import { SharedModule } from '../../shared.module';
 import { HeaderModule } from '../../shell/header/header.module';
 import { AttachmentsModule } from '../../widgets/attachments/attachments.module';
 import { ChooseDateButtonModule } from '../../widgets/choose-date-button/choose-date-button.module';
-import { DateSelectorModule } from '../../widgets/date-selector/date-selector.module';
+import { dateStepRoute } from '../../widgets/requests/date-step.component';
+import { RequestKitModule } from '../../widgets/requests/request-kit.module';
+import { timeStepRoute } from '../../widgets/requests/time-step.component';
 import { SlideToolbarsModule } from '../../widgets/slide-toolbars/slide-toolbars.module';
-import { TimePickerModule } from '../../widgets/time-picker/time-picker.module';
+import { PERMISSIONS_DATE_STEP, PERMISSIONS_TIME_STEP } from './permissions-steps';
 import { PermissionsHomeComponent } from './permissions-home/permissions-home.component';
 import { CheckPermissionAgreementModalComponent } from './request-permission/check-permission-agreement-modal.component';
 import { RequestPermissionComponent } from './request-permission/request-permission.component';
 import { RequestedPermissionModalComponent } from './request-permission/requested-permission-modal.component';
-import { PermissionsSelectDateComponent } from './select-date/permissions-select-date.component';
-import { PermissionsSelectTimeComponent } from './select-time/permissions-select-time.component';
 import { PermissionsSelectTypeComponent } from './select-type/permissions-select-type.component';
 
 const routes: Routes = [
   { path: '', component: PermissionsHomeComponent },
   { path: 'select-type', component: PermissionsSelectTypeComponent },
   { path: 'request', component: RequestPermissionComponent },
-  { path: 'select-date', component: PermissionsSelectDateComponent },
-  { path: 'select-time', component: PermissionsSelectTimeComponent },
+  dateStepRoute('select-date', PERMISSIONS_DATE_STEP),
+  timeStepRoute('select-time', PERMISSIONS_TIME_STEP),
 ];
 
 /** The permission requests of a year, their attachments, and the request wizard. */
@@ -29,8 +29,6 @@ const routes: Routes = [
     PermissionsHomeComponent,
     PermissionsSelectTypeComponent,
     RequestPermissionComponent,
-    PermissionsSelectDateComponent,
-    PermissionsSelectTimeComponent,
     CheckPermissionAgreementModalComponent,
     RequestedPermissionModalComponent,
   ],
@@ -38,9 +36,8 @@ const routes: Routes = [
     SharedModule,
     HeaderModule,
     SlideToolbarsModule,
-    DateSelectorModule,
-    TimePickerModule,
     ChooseDateButtonModule,
+    RequestKitModule,
     AttachmentsModule,
     RouterModule.forChild(routes),
   ],

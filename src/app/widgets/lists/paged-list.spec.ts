@@ -149,6 +149,34 @@ describe('PagedList', () => {
     expect([whole.rows(), whole.ended(), asked.length]).toEqual([[1, 2, 3], true, 1]);
   });
 
+  it('keeping its rows until a reply, shows them across a restart, and a failure keeps them', async () => {
+    const kept = new PagedList<number>({
+      pageSize: 0,
+      fetch: (start) => {
+        const reply = new Subject<unknown>();
+        asked.push({ start, reply });
+        return reply;
+      },
+      toRows: (reply) => reply as number[],
+      keepRowsUntilReply: true,
+    });
+    kept.restart();
+    const first = kept.nextPage();
+    answer(0, [1, 2]);
+    await first;
+    kept.restart();
+    expect([kept.rows(), kept.loaded()]).toEqual([[1, 2], false]);
+    const failed = kept.nextPage();
+    asked[1].reply.error({ status: 500 });
+    await failed;
+    expect(kept.rows()).toEqual([1, 2]);
+    kept.restart();
+    const replaced = kept.nextPage();
+    answer(2, [5]);
+    await replaced;
+    expect(kept.rows()).toEqual([5]);
+  });
+
   it('gives up on a page with no reply after 30 s, and asks it again at the next scroll', async () => {
     vi.useFakeTimers();
     try {

@@ -37,6 +37,11 @@ export interface PagedListOptions<T> {
   readonly count?: (reply: unknown) => number;
   /** Called with the rows of each page that was kept, and the generation it belongs to. */
   readonly onPage?: (rows: T[], generation: number) => void;
+  /**
+   * A restart keeps the rows shown until the first page's reply replaces them, and a failed
+   * first page keeps them: for a list asked whole, which would otherwise blink empty.
+   */
+  readonly keepRowsUntilReply?: boolean;
 }
 
 /**
@@ -52,6 +57,8 @@ export class PagedList<T> {
   private readonly generations = new LoadGenerations();
   private start = 0;
   private inFlight: Promise<void> | null = null;
+  /** The next reply replaces the rows shown instead of adding to them. */
+  private replacing = false;
   /** True once a reply of the current generation has come (empty states wait for it). */
   readonly loaded = signal(false);
   private readonly end = signal(false);
@@ -68,11 +75,15 @@ export class PagedList<T> {
     return this.generations.isCurrent(generation);
   }
 
-  /** Empties the list; the next `nextPage` asks for the first page. Returns the new generation. */
+  /**
+   * Empties the list (or, with `keepRowsUntilReply`, has the next reply replace it); the next
+   * `nextPage` asks for the first page. Returns the new generation.
+   */
   restart(): number {
     this.start = 0;
     this.inFlight = null;
-    this.shown.set([]);
+    if (this.options.keepRowsUntilReply) this.replacing = true;
+    else this.shown.set([]);
     this.loaded.set(false);
     this.end.set(false);
     return this.generations.next();
@@ -108,7 +119,9 @@ export class PagedList<T> {
             this.start += pageSize;
             if (pageSize <= 0 || count(reply) < pageSize) this.end.set(true);
             const rows = toRows(withinPage(reply, pageSize));
-            this.shown.update((shown) => [...shown, ...rows]);
+            const replace = this.replacing;
+            this.replacing = false;
+            this.shown.update((shown) => (replace ? rows : [...shown, ...rows]));
             this.loaded.set(true);
             onPage?.(rows, generation);
           }

@@ -80,6 +80,15 @@ describe('query parameter readers', () => {
   });
 
   it.each<[unknown, number | null]>([
+    ['2024', 2024],
+    [2023, 2023],
+    ['24', null],
+    [undefined, null],
+  ])('yearOr(%j, null) is %j', (value, expected) => {
+    expect(yearOr(value, null)).toBe(expected);
+  });
+
+  it.each<[unknown, number | null]>([
     ['7', 7],
     ['007', 7],
     [12, 12],
@@ -90,6 +99,10 @@ describe('query parameter readers', () => {
     ['12a', null],
     [' 12', null],
     ['99999999999999999999', null],
+    ['9007199254740993', null],
+    [1e21, null],
+    ['1e21', null],
+    ['719.5', null],
     [['12'], null],
     ...HOSTILE.map((value): [unknown, number | null] => [value, null]),
   ])('wholeNumberOrNull(%j) is %j', (value, expected) => {

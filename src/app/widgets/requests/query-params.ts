@@ -26,8 +26,8 @@ export function timeOrEmpty(value: unknown): string {
   return typeof value === 'string' && TIME_OF_DAY.test(value) ? value : '';
 }
 
-/** A four-digit year (a text or a number) as a number, or `fallback`. */
-export function yearOr(value: unknown, fallback: number): number {
+/** A four-digit year (a text or a number) as a number, or `fallback` (null for none). */
+export function yearOr<F extends number | null>(value: unknown, fallback: F): number | F {
   const text = typeof value === 'number' ? String(value) : value;
   return typeof text === 'string' && YEAR.test(text) ? Number(text) : fallback;
 }

@@ -151,6 +151,44 @@ describe('YearlyRequests', () => {
     expect(order).toEqual(['reset with 0 pages asked', 'reset with 1 pages asked']);
   });
 
+  it('reloads from the first page with the contract read anew, without the entry reset', async () => {
+    const onEntry = vi.fn();
+    const requests = create({ onEntry });
+    await requests.enter();
+    answer(0, [{ id: 1 }]);
+    await storage.setItem('contratoId', '1202');
+    await requests.reload();
+    expect(onEntry).toHaveBeenCalledTimes(1);
+    expect(pages.map((p) => p.args)).toEqual([
+      [1201, 2026, 0, 10],
+      [1202, 2026, 0, 10],
+    ]);
+    expect(requests.rows()).toEqual([]);
+    expect(loads.map((l) => l.cause)).toEqual(['entry', 'entry']);
+  });
+
+  it.each([
+    [true, [[{ id: 1 }], [{ id: 1 }], [{ id: 1 }], [{ id: 2 }]]],
+    [false, [[{ id: 1 }], [], [], [{ id: 2 }]]],
+  ])(
+    'keeping its rows until a reply (%s), shows across a new load and its failure %j',
+    async (keepRowsUntilReply, shown) => {
+      const requests = create({ pageSize: undefined, keepRowsUntilReply });
+      await requests.enter();
+      answer(0, [{ id: 1 }]);
+      const seen = [requests.rows()];
+      requests.changeYear(2025);
+      seen.push(requests.rows());
+      pages[1].reply.error({ status: 500 });
+      await settle();
+      seen.push(requests.rows());
+      await requests.enter();
+      answer(2, [{ id: 2 }]);
+      seen.push(requests.rows().map(({ id }) => ({ id })));
+      expect(seen.map((rows) => rows.map(({ id }) => ({ id })))).toEqual(shown);
+    },
+  );
+
   it('keeps its year when entered again', async () => {
     const requests = create();
     await requests.enter();

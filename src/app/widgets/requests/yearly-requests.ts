@@ -9,7 +9,10 @@ import { StorageService } from '../../shell/session/storage.service';
 import { UsuarioService } from '../../shell/session/usuario.service';
 import { PagedList } from '../lists/paged-list';
 
-/** Why the year is being loaded: an entry (a showing, a return to the foreground) or a new year. */
+/**
+ * Why the year is being loaded: an entry (a showing, a return to the foreground, a reload) or a
+ * new year.
+ */
 export type YearLoadCause = 'entry' | 'year';
 
 /** One load of the year, handed to what the feature loads beside the list (totals, balance). */
@@ -28,6 +31,11 @@ export interface YearlyRequestsOptions<T, C> {
   readonly contract: (stored: StoredValue | null) => C | null;
   /** Rows per page of a paged list; without it one reply holds the whole year. */
   readonly pageSize?: number;
+  /**
+   * The rows shown stay until the reply of the next load replaces them, and stay when it fails
+   * (a list of the whole year that its screen keeps on a failed reload); else a load empties them.
+   */
+  readonly keepRowsUntilReply?: boolean;
   /** Asks for the page at `start` (or for the whole year, which ignores `start` and `length`). */
   readonly fetch: (contractId: C, year: number, start: number, length: number) => Observable<unknown>;
   /** The rows of a reply; a reply that is no list of records gives none. */
@@ -79,6 +87,7 @@ export class YearlyRequests<T, C = StoredValue> {
       pageSize: options.pageSize ?? 0,
       fetch: (start, length) => options.fetch(this.contract!, this.currentYear(), start, length),
       toRows: options.toRows,
+      keepRowsUntilReply: options.keepRowsUntilReply,
       onPage: (rows, generation) => rows.forEach((row) => this.loadComments(row, generation)),
     });
     this.rows = this.list.rows;
@@ -96,8 +105,16 @@ export class YearlyRequests<T, C = StoredValue> {
   }
 
   /** Starts again from the first page of the year shown, with the contract id read anew. */
-  async enter(): Promise<void> {
+  enter(): Promise<void> {
     this.options.onEntry?.();
+    return this.reload();
+  }
+
+  /**
+   * The same as an entry without what an entry resets (`onEntry`): the screen, still shown, loads
+   * its year again, as after a window of its own that may have changed a request.
+   */
+  async reload(): Promise<void> {
     const generation = this.list.restart();
     const stored = await this.storage.getItem('contratoId');
     if (!this.list.isCurrent(generation)) return;

@@ -33,7 +33,7 @@ const absence = (id: number, estado = 's'): Absence => ({
 
 interface Screen {
   currentYear: () => number;
-  absences: () => Absence[];
+  requests: { rows: () => Absence[] };
   changeYear(year: number): void;
   handleSelectType(event: unknown): void;
   onDismiss(): void;
@@ -96,10 +96,23 @@ describe('AbsencesHomeComponent', () => {
     expect(lists[0].path).toEqual([1201, 2026]);
     expect(service['getAbsencesTypes']).toHaveBeenCalledWith(1201);
     lists[0].reply.next([absence(1), absence(2, 'a')]);
-    expect(screen.absences().map((a) => a.fecha)).toEqual(['02/03/2026', '02/03/2026']);
+    expect(screen.requests.rows().map((a) => a.fecha)).toEqual(['02/03/2026', '02/03/2026']);
     comments[2].next([{ fecha: '', usuario: '', texto: 'Visto' }]);
     comments[1].next([]);
-    expect(screen.absences().map((a) => a.coments)).toEqual([false, true]);
+    expect(screen.requests.rows().map((a) => a.coments)).toEqual([false, true]);
+  });
+
+  it('keeps the list shown until the reply of a new entry replaces it, and when that reply fails', async () => {
+    const { component, screen } = await mount();
+    lists[0].reply.next([absence(1), absence(2)]);
+    await component.enter();
+    expect(screen.requests.rows().map((a) => a.id)).toEqual([1, 2]);
+    lists[1].reply.error({ status: 500 });
+    expect(screen.requests.rows().map((a) => a.id)).toEqual([1, 2]);
+    await component.enter();
+    lists[2].reply.next([absence(3)]);
+    expect(screen.requests.rows().map((a) => a.id)).toEqual([3]);
+    expect(service['getAbsencesTypes']).toHaveBeenCalledTimes(3);
   });
 
   it('drops a list asked for a year no longer shown', async () => {
@@ -107,7 +120,7 @@ describe('AbsencesHomeComponent', () => {
     screen.changeYear(2025);
     lists[1].reply.next([absence(9)]);
     lists[0].reply.next([absence(1)]);
-    expect(screen.absences().map((a) => a.id)).toEqual([9]);
+    expect(screen.requests.rows().map((a) => a.id)).toEqual([9]);
     expect(lists[1].path).toEqual([1201, 2025]);
     expect(service['getAbsencesTypes']).toHaveBeenCalledTimes(1);
   });
@@ -142,7 +155,7 @@ describe('AbsencesHomeComponent', () => {
     const { screen } = await mount();
     lists[0].reply.next([absence(1)]);
     await settle();
-    screen.navComents(screen.absences()[0]);
+    screen.navComents(screen.requests.rows()[0]);
     expect(service['setAusenciaData']).toHaveBeenCalledWith(
       expect.objectContaining({ id: 1, fecha: '02/03/2026' }),
     );

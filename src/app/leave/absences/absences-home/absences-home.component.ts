@@ -1,14 +1,9 @@
-import { Component, HostListener, NgZone, OnDestroy, inject, signal } from '@angular/core';
+import { Component, HostListener, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import type { SelectCustomEvent } from '@ionic/core/components';
-import { Clock } from '../../../shell/clock/clock';
-import { commentFlagColour } from '../../../shell/comments/request-states';
-import { LoadingService } from '../../../shell/feedback/loading.service';
-import { AppLifecycleService } from '../../../shell/platform/app-lifecycle.service';
 import { parseContractId } from '../../../shell/session/session.models';
-import { StorageService } from '../../../shell/session/storage.service';
-import { UsuarioService } from '../../../shell/session/usuario.service';
 import { LoadGenerations } from '../../../widgets/lists/paged-list';
+import { YearLoad, YearlyRequests } from '../../../widgets/requests/yearly-requests';
 import { registerAbsenceIcons } from '../absence-icons';
 import { absenceRows, absenceStateIcon, shortHour } from '../absences-display';
 import { Absence, AbsenceType } from '../absences.models';
@@ -25,56 +20,55 @@ export const TYPES_POPOVER = 'absence-types-popover';
   templateUrl: './absences-home.component.html',
   styleUrl: './absences-home.component.scss',
 })
-export class AbsencesHomeComponent implements OnDestroy {
+export class AbsencesHomeComponent {
   private readonly service = inject(AbsencesService);
-  private readonly storage = inject(StorageService);
-  private readonly usuario = inject(UsuarioService);
-  private readonly loading = inject(LoadingService);
-  private readonly lifecycle = inject(AppLifecycleService);
   private readonly router = inject(Router);
-  private readonly zone = inject(NgZone);
-  private readonly clock = inject(Clock);
 
-  protected readonly currentYear = signal(this.clock.now().getFullYear());
-  protected readonly absences = signal<Absence[]>([]);
+  /**
+   * The whole year in one reply, which replaces the list shown; a failed list or comments request
+   * changes nothing.
+   */
+  protected readonly requests = new YearlyRequests<Absence, number>({
+    letter: 'a',
+    contract: parseContractId,
+    keepRowsUntilReply: true,
+    fetch: (contractId, year) => this.service.getAbsences(contractId, year),
+    toRows: absenceRows,
+    comments: (absence) => this.service.getAbsenceComments(absence.id),
+    withComments: (absence, comments) => ({ ...absence, coments: comments.length > 0 }),
+    hold: (absence) => this.service.setAusenciaData(absence),
+    alongside: (load) => {
+      if (load.cause === 'entry') this.getAbsencesTypes(load);
+    },
+  });
+  protected readonly currentYear = this.requests.currentYear;
   protected readonly absencesTypes = signal<AbsenceType[]>([]);
   protected readonly typeValue = signal<string | null>(null);
   protected readonly popoverOptions = { cssClass: TYPES_POPOVER };
   protected readonly stateIcon = absenceStateIcon;
   protected readonly shortHour = shortHour;
-  protected readonly flagColour = (absence: Absence) => commentFlagColour(absence.coments === true);
   protected readonly typeId = (type: AbsenceType) => String(type.id);
 
-  private contractId: number | null = null;
   private readonly choice = new TypeChoice();
   /** Whether the type popover that is closing was closed by a tap on an option. */
   private closedByPick = false;
-  private readonly listLoads = new LoadGenerations();
+  /** The types are asked once per entry: a year change in the meantime does not drop them. */
   private readonly typeLoads = new LoadGenerations();
-  private readonly stopResume: () => void;
 
   constructor() {
     registerAbsenceIcons();
-    this.stopResume = this.lifecycle.onResume(() => this.zone.run(() => void this.onResume()));
-  }
-
-  ngOnDestroy(): void {
-    this.stopResume();
   }
 
   ionViewWillEnter(): void {
     void this.enter();
   }
 
-  async enter(): Promise<void> {
-    this.contractId = parseContractId(await this.storage.getItem('contratoId'));
-    this.getAbsences();
-    this.getAbsencesTypes();
+  enter(): Promise<void> {
+    return this.requests.enter();
   }
 
   protected changeYear(year: number): void {
-    this.currentYear.set(year);
-    this.getAbsences();
+    this.requests.changeYear(year);
   }
 
   protected handleSelectType(event: SelectCustomEvent): void {
@@ -101,47 +95,12 @@ export class AbsencesHomeComponent implements OnDestroy {
   }
 
   protected navComents(absence: Absence): void {
-    this.usuario.setModuloComentario('a');
-    this.service.setAusenciaData(absence);
-    void this.router.navigateByUrl('/comments');
+    this.requests.openComments(absence);
   }
 
-  private async onResume(): Promise<void> {
-    const overlay = await this.loading.present();
-    await overlay.dismiss().catch(() => undefined);
-    await this.enter();
-  }
-
-  /** The whole year at once; a reply of an earlier load (another year, an earlier entry) is dropped. */
-  private getAbsences(): void {
-    const generation = this.listLoads.next();
-    if (this.contractId === null) return;
-    this.service.getAbsences(this.contractId, this.currentYear()).subscribe({
-      next: (list) => {
-        if (!this.listLoads.isCurrent(generation)) return;
-        const absences = absenceRows(list);
-        this.absences.set(absences);
-        absences.forEach((absence) => this.getComments(absence, generation));
-      },
-      error: () => undefined,
-    });
-  }
-
-  private getComments(absence: Absence, generation: number): void {
-    this.service.getAbsenceComments(absence.id).subscribe({
-      next: (comments) => {
-        if (!this.listLoads.isCurrent(generation)) return;
-        const coments = Array.isArray(comments) && comments.length > 0;
-        this.absences.update((shown) => shown.map((a) => (a === absence ? { ...a, coments } : a)));
-      },
-      error: () => undefined,
-    });
-  }
-
-  private getAbsencesTypes(): void {
+  private getAbsencesTypes({ contractId }: YearLoad<number>): void {
     const generation = this.typeLoads.next();
-    if (this.contractId === null) return;
-    this.service.getAbsencesTypes(this.contractId).subscribe({
+    this.service.getAbsencesTypes(contractId).subscribe({
       next: (types) => {
         if (!this.typeLoads.isCurrent(generation) || !Array.isArray(types)) return;
         this.absencesTypes.set(types.filter(isType));

@@ -9,12 +9,9 @@ import { UiService } from '../../../shell/feedback/ui.service';
 import { StorageService } from '../../../shell/session/storage.service';
 import { provideClock } from '../../../shell/testing/clock';
 import { FakeStorage, settle } from '../../../shell/testing/fakes';
+import { END_BEFORE_START, NO_TIME } from '../absences-display';
 import { AbsencesService } from '../absences.service';
-import {
-  AbsencesRequestSummaryComponent,
-  NO_TIME,
-  REQUEST_FAILED,
-} from './absences-request-summary.component';
+import { AbsencesRequestSummaryComponent, REQUEST_FAILED } from './absences-request-summary.component';
 import { RequestAbsenceModalComponent } from './request-absence-modal.component';
 
 @NgModule({
@@ -130,12 +127,17 @@ describe('AbsencesRequestSummaryComponent', () => {
     );
   });
 
-  it('equal hours show the toast and send nothing', async () => {
-    query = { ...query, end_hour: '09:00' };
+  it.each([
+    ['equal hours', '09:00', '09:00', NO_TIME],
+    ['an end before the start', '11:00', '09:00', END_BEFORE_START],
+    ['an end a minute before the start', '09:01', '09:00', END_BEFORE_START],
+  ])('%s from the parameters show the toast and send nothing', async (_, start, end, message) => {
+    query = { ...query, start_hour: start, end_hour: end };
     const { component } = await mount();
     await component.requestAbsence();
-    expect(ui.presentToast).toHaveBeenCalledWith(NO_TIME, 1);
+    expect(ui.presentToast).toHaveBeenCalledWith(message, 1);
     expect(service['createAbsence']).not.toHaveBeenCalled();
+    expect(modalCreate).not.toHaveBeenCalled();
   });
 
   it('sends one absence however often it is tapped before the reply', async () => {

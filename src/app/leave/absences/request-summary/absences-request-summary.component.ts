@@ -6,17 +6,22 @@ import { UiService } from '../../../shell/feedback/ui.service';
 import { errorMessage, isTextOkReply } from '../../../shell/http/http-error';
 import { parseContractId } from '../../../shell/session/session.models';
 import { StorageService } from '../../../shell/session/storage.service';
-import { stripEmoji } from '../../../shell/text/strip-emoji';
 import { LoadGenerations } from '../../../widgets/lists/paged-list';
-import { balancePeriod, dayOrNothing, hourOrNothing, integerOrNothing } from '../absences-display';
+import { observationText } from '../../../widgets/requests/observations';
+import {
+  shownDateOrEmpty,
+  timeOrEmpty,
+  wholeNumberOrNull,
+  yearOr,
+} from '../../../widgets/requests/query-params';
+import { openSentWindow } from '../../../widgets/requests/request-sent-modal';
+import { balancePeriod, hoursRefusal } from '../absences-display';
 import { AbsenceBalance } from '../absences.models';
 import { AbsencesService } from '../absences.service';
 import { RequestAbsenceModalComponent } from './request-absence-modal.component';
 
-export const NO_TIME = 'No puedes pedir nada de tiempo';
 export const REQUEST_FAILED = 'No se ha podido solicitar la ausencia. Inténtalo de nuevo.';
 export const NO_CONTRACT = 'No hay ningún contrato activo. Vuelve a iniciar sesión.';
-export const MAX_OBSERVATIONS = 255;
 
 /** Last step: the type's balance, the day and hours, observations, and the request itself. */
 @Component({
@@ -34,16 +39,14 @@ export class AbsencesRequestSummaryComponent {
   private readonly clock = inject(Clock);
 
   protected readonly year = signal(this.clock.now().getFullYear());
-  protected readonly startDate = signal<string | null>(null);
-  protected readonly startHour = signal<string | null>(null);
-  protected readonly endHour = signal<string | null>(null);
+  protected readonly startDate = signal('');
+  protected readonly startHour = signal('');
+  protected readonly endHour = signal('');
   protected readonly typeId = signal<number | null>(null);
   protected readonly balance = signal<AbsenceBalance | null>(null);
   protected readonly typeName = signal('');
   protected readonly observations = signal('');
-  protected readonly contador = signal(0);
   protected readonly sending = signal(false);
-  protected readonly maxLength = MAX_OBSERVATIONS;
   protected params: Params = {};
   private contractId: number | null = null;
   private readonly loads = new LoadGenerations();
@@ -59,12 +62,11 @@ export class AbsencesRequestSummaryComponent {
     if (!this.loads.isCurrent(generation)) return;
     this.contractId = parseContractId(stored);
     this.params = { ...this.route.snapshot.queryParams };
-    const year = String(this.params['current_year'] ?? '');
-    this.year.set(/^\d{4}$/.test(year) ? parseInt(year, 10) : this.clock.now().getFullYear());
-    this.startDate.set(dayOrNothing(this.params['start_date']));
-    this.startHour.set(hourOrNothing(this.params['start_hour']));
-    this.endHour.set(hourOrNothing(this.params['end_hour']));
-    this.typeId.set(integerOrNothing(this.params['absence_type_id']));
+    this.year.set(yearOr(this.params['current_year'], this.clock.now().getFullYear()));
+    this.startDate.set(shownDateOrEmpty(this.params['start_date']));
+    this.startHour.set(timeOrEmpty(this.params['start_hour']));
+    this.endHour.set(timeOrEmpty(this.params['end_hour']));
+    this.typeId.set(wholeNumberOrNull(this.params['absence_type_id']));
     this.balance.set(null);
     this.typeName.set('');
     this.loadBalance(generation);
@@ -74,24 +76,14 @@ export class AbsencesRequestSummaryComponent {
     return this.typeId() !== null && !!this.startDate() && !!this.startHour() && !!this.endHour();
   }
 
-  /** Emoji leave the box as they are typed or pasted. */
-  protected emojisNo(event: Event): void {
-    const box = event.target as { value?: string | null } | null;
-    const clean = stripEmoji(box?.value).slice(0, MAX_OBSERVATIONS);
-    if (box && box.value !== clean) box.value = clean;
-    this.observations.set(clean);
-  }
-
-  protected onKey(): void {
-    this.contador.set(this.observations().length);
-  }
-
   /** Locked from the tap until the reply, so a double tap files one absence. */
   async requestAbsence(): Promise<void> {
     if (!this.ready() || this.sending()) return;
-    const [day, start, end, typeId] = [this.startDate()!, this.startHour()!, this.endHour()!, this.typeId()!];
-    if (start === end) {
-      await this.ui.presentToast(NO_TIME, 1);
+    const [day, start, end, typeId] = [this.startDate(), this.startHour(), this.endHour(), this.typeId()!];
+    // Hours edited into the link can come equal or the wrong way round.
+    const refusal = hoursRefusal(start, end);
+    if (refusal) {
+      await this.ui.presentToast(refusal, 1);
       return;
     }
     if (this.contractId === null) {
@@ -99,7 +91,7 @@ export class AbsencesRequestSummaryComponent {
       return;
     }
     this.sending.set(true);
-    const observations = stripEmoji(this.observations());
+    const observations = observationText(this.observations());
     this.service.createAbsence(this.contractId, day, start, end, String(typeId), observations).subscribe({
       next: () => void this.created(day, start, end),
       error: (error: unknown) => {
@@ -113,7 +105,7 @@ export class AbsencesRequestSummaryComponent {
   private loadBalance(generation: number): void {
     const contractId = this.contractId;
     const typeId = this.typeId();
-    const period = balancePeriod(this.startDate() ?? '');
+    const period = balancePeriod(this.startDate());
     if (contractId === null) return;
     this.service.getAbsencesTypes(contractId).subscribe({
       next: (types) => {
@@ -134,14 +126,12 @@ export class AbsencesRequestSummaryComponent {
   }
 
   private async created(startDate: string, startHour: string, endHour: string): Promise<void> {
-    const modal = await this.modals.create({
-      component: RequestAbsenceModalComponent,
-      cssClass: 'modal-window',
-      backdropDismiss: false,
-      componentProps: { startDate, startHour, endHour },
+    const modal = await openSentWindow(this.modals, RequestAbsenceModalComponent, {
+      startDate,
+      startHour,
+      endHour,
     });
-    // Locked while the confirmation is up; should it close by the back button, the form is usable.
+    // Locked while the window is up; should it close by the back button, the form is usable.
     void modal.onDidDismiss().then(() => this.sending.set(false));
-    await modal.present();
   }
 }

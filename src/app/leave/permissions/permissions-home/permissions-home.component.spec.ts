@@ -187,6 +187,32 @@ describe('PermissionsHomeComponent', () => {
       expect(starts()).toEqual(['0', '10']);
     });
 
+    it('asks nothing more once a page brings fewer requests than asked, until the year is loaded again', async () => {
+      const { component, screen } = mount();
+      await component.reload();
+      answer(0, tenFrom(1));
+      await settle();
+      screen.doInfinite({ target: { complete: () => undefined } });
+      answer(1, [request(11), request(12, '0')]);
+      await settle();
+      const complete = vi.fn();
+      for (let scroll = 0; scroll < 3; scroll++) screen.doInfinite({ target: { complete } });
+      await settle();
+      expect(starts()).toEqual(['0', '10']);
+      // The scroll's indicator still ends at each end of the list.
+      expect(complete).toHaveBeenCalledTimes(3);
+      screen.processYearSlideChangeEvent(2025);
+      answer(2, []);
+      await settle();
+      screen.doInfinite({ target: { complete } });
+      expect(starts()).toEqual(['0', '10', '0']);
+      await component.reload();
+      answer(3, tenFrom(1));
+      await settle();
+      screen.doInfinite({ target: { complete } });
+      expect(starts()).toEqual(['0', '10', '0', '0', '10']);
+    });
+
     it('drops a page of a year no longer shown, and one asked before a reload', async () => {
       const { component, screen } = mount();
       await component.reload();

@@ -1,22 +1,17 @@
-import { Component, ErrorHandler, NgZone, OnDestroy, computed, effect, inject, signal } from '@angular/core';
+import { Component, computed, effect, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 import type { AccordionGroupCustomEvent, InfiniteScrollCustomEvent } from '@ionic/core/components';
 import { addIcons } from 'ionicons';
 import { add, arrowForward, cloudDownloadOutline, cloudUploadOutline, warning } from 'ionicons/icons';
-import { Clock } from '../../../shell/clock/clock';
 import { registerRequestIcons } from '../../../shell/comments/request-icons';
-import { LoadingService } from '../../../shell/feedback/loading.service';
 import { TapLock } from '../../../shell/feedback/tap-lock';
-import { AppLifecycleService } from '../../../shell/platform/app-lifecycle.service';
 import { parseContractId } from '../../../shell/session/session.models';
-import { StorageService } from '../../../shell/session/storage.service';
-import { UsuarioService } from '../../../shell/session/usuario.service';
-import { PagedList } from '../../../widgets/lists/paged-list';
 import { ReplaceAttachmentModalComponent } from '../../../widgets/attachments/replace-attachment-modal.component';
 import { ViewAttachmentModalComponent } from '../../../widgets/attachments/view-attachment-modal.component';
+import { YearlyRequests } from '../../../widgets/requests/yearly-requests';
 import { PermissionAttachmentsService } from '../permission-attachments.service';
-import { PermissionRow, commentIconColour, pageRows, shownAmount } from '../permission-rows';
+import { PermissionRow, pageRows, shownAsReceived } from '../permission-rows';
 import { PermissionsService } from '../permissions.service';
 
 export const ITEMS_PER_PAGE = 10;
@@ -32,66 +27,52 @@ type Section = 'pending' | 'requested';
   templateUrl: './permissions-home.component.html',
   styleUrl: './permissions-home.component.scss',
 })
-export class PermissionsHomeComponent implements OnDestroy {
+export class PermissionsHomeComponent {
   private readonly service = inject(PermissionsService);
   private readonly attachments = inject(PermissionAttachmentsService);
-  private readonly storage = inject(StorageService);
-  private readonly usuario = inject(UsuarioService);
-  private readonly loading = inject(LoadingService);
-  private readonly lifecycle = inject(AppLifecycleService);
   private readonly modals = inject(ModalController);
   private readonly router = inject(Router);
-  private readonly zone = inject(NgZone);
-  private readonly errors = inject(ErrorHandler);
-  private readonly clock = inject(Clock);
 
-  protected readonly currentYear = signal(this.clock.now().getFullYear());
-  private contractId: number | null = null;
   /** An attachment modal of this screen may be open. */
   private openModal = false;
   /** One attachment window however often its icon is tapped. */
   private readonly attachmentTaps = new TapLock();
-  private readonly stopResume: () => void;
 
-  protected readonly list = new PagedList<PermissionRow>({
+  protected readonly requests = new YearlyRequests<PermissionRow, number>({
+    letter: 'p',
+    contract: parseContractId,
     pageSize: ITEMS_PER_PAGE,
-    fetch: (start, length) =>
-      this.service.getPermissions(
-        this.contractId!,
-        String(start),
-        length,
-        'fecha_solicitud',
-        'DESC',
-        this.currentYear(),
-      ),
+    fetch: (contractId, year, start, length) =>
+      this.service.getPermissions(contractId, String(start), length, 'fecha_solicitud', 'DESC', year),
     toRows: pageRows,
-    onPage: (rows, generation) => rows.forEach((row) => this.loadComments(row, generation)),
+    comments: (row) => this.service.getCommentsPermission(row.permission.id),
+    withComments: (row, comments) => ({
+      ...row,
+      permission: { ...row.permission, coments: comments.length > 0 },
+    }),
+    hold: (row) => this.service.setPermisoData(row.permission),
+    onEntry: () => (this.openModal = false),
+    reportCommentFailures: true,
   });
-
+  protected readonly currentYear = this.requests.currentYear;
   protected readonly permissionsWithPendingAttachments = computed(() =>
-    this.list.rows().filter((row) => row.pendingAttachment),
+    this.requests.rows().filter((row) => row.pendingAttachment),
   );
   protected readonly requestedPermissions = computed(() =>
-    this.list.rows().filter((row) => !row.pendingAttachment),
+    this.requests.rows().filter((row) => !row.pendingAttachment),
   );
   protected readonly openSection = signal<Section | undefined>(undefined);
-  protected readonly commentColour = commentIconColour;
-  protected readonly amount = shownAmount;
+  protected readonly amount = shownAsReceived;
 
   constructor() {
     registerRequestIcons();
     addIcons({ add, arrowForward, cloudDownloadOutline, cloudUploadOutline, warning });
-    this.stopResume = this.lifecycle.onResume(() => this.zone.run(() => void this.onResume()));
     // A section whose list came back empty closes: it cannot be opened while empty.
     effect(() => {
-      if (!this.list.loaded()) return;
+      if (!this.requests.loaded()) return;
       const open = this.openSection();
       if (open && this.sectionRows(open).length === 0) this.openSection.set(undefined);
     });
-  }
-
-  ngOnDestroy(): void {
-    this.stopResume();
   }
 
   ionViewWillEnter(): void {
@@ -103,20 +84,17 @@ export class PermissionsHomeComponent implements OnDestroy {
   }
 
   /** Both lists from the first page of the year shown. */
-  async reload(): Promise<void> {
-    this.openModal = false;
-    await this.loadFromFirstPage();
+  reload(): Promise<void> {
+    return this.requests.enter();
   }
 
   protected processYearSlideChangeEvent(year: number): void {
-    this.currentYear.set(year);
-    this.list.restart();
-    this.nextPage();
+    this.requests.changeYear(year);
   }
 
   /** The scroll is complete once the next page has been asked for. */
   protected doInfinite(event: InfiniteScrollCustomEvent): void {
-    this.nextPage();
+    void this.requests.nextPage();
     void event.target.complete();
   }
 
@@ -134,9 +112,7 @@ export class PermissionsHomeComponent implements OnDestroy {
   }
 
   protected navComents(row: PermissionRow): void {
-    this.usuario.setModuloComentario('p');
-    this.service.setPermisoData(row.permission);
-    void this.router.navigateByUrl('/comments');
+    this.requests.openComments(row);
   }
 
   protected viewAttachments(id: number, fileName: string | null): Promise<void> {
@@ -147,8 +123,9 @@ export class PermissionsHomeComponent implements OnDestroy {
         attachmentsService: this.attachments,
         showReplace: true,
       });
-      // What the viewer did may have changed the request: the lists start again.
-      void modal?.onDidDismiss().then(() => this.loadFromFirstPage());
+      // What the viewer did may have changed the request: the lists start again. A replacement
+      // it opened stays this screen's open modal.
+      void modal?.onDidDismiss().then(() => this.requests.reload());
     });
   }
 
@@ -164,7 +141,7 @@ export class PermissionsHomeComponent implements OnDestroy {
           uploadOnClick: true,
         },
       );
-      void modal?.onDidDismiss().then(() => this.flashAndReload());
+      void modal?.onDidDismiss().then(() => this.requests.reloadBehindOverlay());
     });
   }
 
@@ -189,47 +166,7 @@ export class PermissionsHomeComponent implements OnDestroy {
     return modal;
   }
 
-  private async onResume(): Promise<void> {
-    await this.flashAndReload();
-  }
-
-  /** The loading overlay shows and closes at once, then everything loads again. */
-  private async flashAndReload(): Promise<void> {
-    try {
-      const overlay = await this.loading.present();
-      await overlay.dismiss().catch(() => undefined);
-    } catch {
-      // The overlay is only a cue.
-    }
-    await this.reload();
-  }
-
-  private async loadFromFirstPage(): Promise<void> {
-    const generation = this.list.restart();
-    const contractId = parseContractId(await this.storage.getItem('contratoId'));
-    if (!this.list.isCurrent(generation)) return;
-    this.contractId = contractId;
-    this.nextPage();
-  }
-
-  private nextPage(): void {
-    if (this.contractId !== null) void this.list.nextPage();
-  }
-
   private sectionRows(section: Section): PermissionRow[] {
     return section === 'pending' ? this.permissionsWithPendingAttachments() : this.requestedPermissions();
-  }
-
-  private loadComments(row: PermissionRow, generation: number): void {
-    this.service.getCommentsPermission(row.permission.id).subscribe({
-      next: (comments) => {
-        if (!this.list.isCurrent(generation)) return;
-        const coments = Array.isArray(comments) && comments.length > 0;
-        this.list.update((rows) =>
-          rows.map((r) => (r === row ? { ...r, permission: { ...r.permission, coments } } : r)),
-        );
-      },
-      error: (error: unknown) => this.errors.handleError(error),
-    });
   }
 }

@@ -5,7 +5,7 @@ import { parseContractId } from '../../../shell/session/session.models';
 import { StorageService } from '../../../shell/session/storage.service';
 import { registerPermissionIcons } from '../permission-icons';
 import { REQUEST_FAILED, offeredYear, refusalText } from '../permission-request';
-import { shownAmount } from '../permission-rows';
+import { shownAsReceived } from '../permission-rows';
 import { PermissionsService } from '../permissions.service';
 
 /** Which of two years the permission is discounted from; choosing one files the request. */
@@ -49,7 +49,7 @@ export class CheckPermissionAgreementModalComponent {
 
   protected readonly sending = signal(false);
   private readonly contractId = this.storage.getItem('contratoId').then(parseContractId);
-  protected readonly label = shownAmount;
+  protected readonly label = shownAsReceived;
 
   constructor() {
     registerPermissionIcons();

@@ -8,7 +8,7 @@ import { Observable, Subject, of, throwError } from 'rxjs';
 import { UiService } from '../../../shell/feedback/ui.service';
 import { StorageService } from '../../../shell/session/storage.service';
 import { FakeStorage, settle } from '../../../shell/testing/fakes';
-import { END_BEFORE_START } from '../permission-request';
+import { CHECK_FAILED, END_BEFORE_START } from '../permission-request';
 import { PermissionInfo } from '../permissions.models';
 import { PermissionsService } from '../permissions.service';
 import { PermissionsTestingModule } from '../permissions.testing';
@@ -239,16 +239,25 @@ describe('RequestPermissionComponent', () => {
     expect(service['checkPermissionAgreement']).toHaveBeenCalledTimes(2);
   });
 
-  it('creates nothing when the check fails, and lets the employee try again', async () => {
-    check = () => throwError(() => new HttpErrorResponse({ status: 500 }));
-    const { component } = await mount();
-    await component.requestPermission();
-    expect(service['createPermission']).not.toHaveBeenCalled();
-    expect(handleError).toHaveBeenCalled();
-    expect(ui.presentAlert).not.toHaveBeenCalled();
-    await component.requestPermission();
-    expect(service['checkPermissionAgreement']).toHaveBeenCalledTimes(2);
-  });
+  it.each([
+    [500, null, CHECK_FAILED],
+    [503, '<html><body>Service Unavailable</body></html>', CHECK_FAILED],
+    [400, { message: 'body/inicio must match format "date"' }, CHECK_FAILED],
+    [409, { text: 'El permiso no admite traspaso entre años.' }, 'El permiso no admite traspaso entre años.'],
+    [409, 'Fuera de plazo.', 'Fuera de plazo.'],
+  ])(
+    'says why when the check fails (%i, %j): "%s", creates nothing, and lets the employee try again',
+    async (status, body, message) => {
+      check = () => throwError(() => new HttpErrorResponse({ status, error: body }));
+      const { component } = await mount();
+      await component.requestPermission();
+      expect(service['createPermission']).not.toHaveBeenCalled();
+      expect(handleError).toHaveBeenCalled();
+      expect(ui.presentAlert).toHaveBeenCalledWith(message);
+      await component.requestPermission();
+      expect(service['checkPermissionAgreement']).toHaveBeenCalledTimes(2);
+    },
+  );
 
   it('shows a refused creation in an alert and can send again', async () => {
     create = () =>

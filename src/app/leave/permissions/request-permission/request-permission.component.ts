@@ -8,15 +8,22 @@ import { Clock } from '../../../shell/clock/clock';
 import { UiService } from '../../../shell/feedback/ui.service';
 import { parseContractId } from '../../../shell/session/session.models';
 import { StorageService } from '../../../shell/session/storage.service';
-import { stripEmoji } from '../../../shell/text/strip-emoji';
 import { LoadGenerations } from '../../../widgets/lists/paged-list';
+import { observationText } from '../../../widgets/requests/observations';
+import {
+  shownDateOrEmpty,
+  timeOrEmpty,
+  wholeNumberOrNull,
+  yearOr,
+} from '../../../widgets/requests/query-params';
+import { openSentWindow } from '../../../widgets/requests/request-sent-modal';
 import { registerPermissionIcons } from '../permission-icons';
 import {
+  CHECK_FAILED,
   END_BEFORE_START,
   REQUEST_FAILED,
   RequestChoice,
   canRequest,
-  decimalOrNull,
   endDateOrEmpty,
   endsBeforeStart,
   kindText,
@@ -24,17 +31,14 @@ import {
   refusalText,
   requestHours,
   requestMoments,
-  shownDateOrEmpty,
-  timeOrEmpty,
   typeButtonLabel,
 } from '../permission-request';
-import { shownAmount } from '../permission-rows';
+import { shownAsReceived } from '../permission-rows';
 import { AgreementCheck, PermissionInfo } from '../permissions.models';
 import { PermissionsService } from '../permissions.service';
 import { CheckPermissionAgreementModalComponent } from './check-permission-agreement-modal.component';
 import { RequestedPermissionModalComponent } from './requested-permission-modal.component';
 
-export const MAX_OBSERVATIONS = 255;
 export const NO_CONTRACT = 'No hay ningún contrato activo. Vuelve a iniciar sesión.';
 
 interface BalanceLine {
@@ -74,10 +78,8 @@ export class RequestPermissionComponent {
   protected readonly endHour = signal('');
   protected readonly permission = signal<PermissionInfo | null>(null);
   protected readonly observations = signal('');
-  protected readonly contador = signal(0);
   protected readonly sending = signal(false);
   protected readonly pickMode = 'range';
-  protected readonly maxLength = MAX_OBSERVATIONS;
   private permissionId: number | null = null;
   private shown = false;
   private appliedParams = '';
@@ -93,13 +95,13 @@ export class RequestPermissionComponent {
   protected readonly typeLabel = computed(() => typeButtonLabel(this.permission()?.nombre));
   protected readonly kind = computed(() => kindText(this.permission() ?? { unidad: '' }));
   protected readonly limit = computed(() => limitDate(this.permission()?.fecha_limite));
-  protected readonly description = computed(() => shownAmount(this.permission()?.permiso_descripcion));
+  protected readonly description = computed(() => shownAsReceived(this.permission()?.permiso_descripcion));
   protected readonly balances = computed<BalanceLine[][]>(() => {
     const info = this.permission();
     if (!info) return [];
     const line = (icon: string, value: unknown, caption: string, total = false): BalanceLine => ({
       icon,
-      value: shownAmount(value),
+      value: shownAsReceived(value),
       caption,
       total,
     });
@@ -112,7 +114,7 @@ export class RequestPermissionComponent {
       ],
       [
         line('receipt-outline', info.convenio, 'Convenio'),
-        line('hand-holding-box', info.bolsas, 'Bolsa de vacaciones'),
+        line('hand-holding-filled-box', info.bolsas, 'Bolsa de vacaciones'),
         line('gift-outline', info.antiguedad, 'Por antigüedad'),
         line('sunny-outline', info.maximo, 'Total', true),
       ],
@@ -145,18 +147,6 @@ export class RequestPermissionComponent {
     void this.router.navigate(['/permissions/select-type'], { queryParams: this.queryParams() });
   }
 
-  /** Emoji leave the box as they are typed or pasted. */
-  protected emojisNo(event: Event): void {
-    const box = event.target as { value?: string | null } | null;
-    const clean = stripEmoji(box?.value).slice(0, MAX_OBSERVATIONS);
-    if (box && box.value !== clean) box.value = clean;
-    this.observations.set(clean);
-  }
-
-  protected onKey(): void {
-    this.contador.set(this.observations().length);
-  }
-
   /** Locked from the tap until the reply, so a double tap files one request. */
   async requestPermission(): Promise<void> {
     if (!this.ready() || this.sending() || this.permissionId === null) return;
@@ -174,7 +164,7 @@ export class RequestPermissionComponent {
       return;
     }
     const moments = requestMoments(choice);
-    const observations = stripEmoji(this.observations()).slice(0, MAX_OBSERVATIONS);
+    const observations = observationText(this.observations());
     let check: AgreementCheck;
     try {
       check = await firstValueFrom(
@@ -183,6 +173,7 @@ export class RequestPermissionComponent {
     } catch (error) {
       this.sending.set(false);
       this.errors.handleError(error);
+      void this.ui.presentAlert(refusalText(error, CHECK_FAILED));
       return;
     }
     if (check?.mostrarPregunta === true) {
@@ -235,18 +226,12 @@ export class RequestPermissionComponent {
   private async confirm(choice: RequestChoice): Promise<void> {
     const hours = requestHours(choice);
     try {
-      const modal = await this.modals.create({
-        component: RequestedPermissionModalComponent,
-        cssClass: 'modal-window',
-        backdropDismiss: false,
-        componentProps: {
-          startDate: choice.startDate,
-          endDate: choice.endDate,
-          startHour: hours.startHour,
-          endHour: hours.endHour,
-        },
+      const modal = await openSentWindow(this.modals, RequestedPermissionModalComponent, {
+        startDate: choice.startDate,
+        endDate: choice.endDate,
+        startHour: hours.startHour,
+        endHour: hours.endHour,
       });
-      await modal.present();
       await modal.onDidDismiss();
     } catch (error) {
       this.errors.handleError(error);
@@ -257,10 +242,10 @@ export class RequestPermissionComponent {
   private async show(params: Params): Promise<void> {
     this.appliedParams = JSON.stringify(params);
     this.queryParams.set({ ...params });
-    const year = decimalOrNull(params['current_year']);
+    const year = yearOr(params['current_year'], null);
     if (year !== null) this.currentYear.update((shown) => shown ?? year);
     else this.currentYear.set(this.clock.now().getFullYear());
-    this.permissionId = decimalOrNull(params['permission_id']);
+    this.permissionId = wholeNumberOrNull(params['permission_id']);
     const startDate = shownDateOrEmpty(params['start_date']);
     this.startDate.set(startDate);
     this.endDate.set(endDateOrEmpty(startDate, params['end_date']));

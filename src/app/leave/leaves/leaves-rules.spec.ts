@@ -5,11 +5,9 @@ import {
   dateOrderProblem,
   daysOnLeaveText,
   daysSoFar,
-  daysText,
   homeStateOf,
   leaveDateText,
   progressValue,
-  recordIdOf,
   returnParams,
   totalDays,
   typeLastWord,
@@ -73,14 +71,6 @@ describe('medical-leave rules', () => {
     expect(leaveDateText(date)).toBe(text);
   });
 
-  it.each<[number, string]>([
-    [0, '0 días'],
-    [1, '1 día'],
-    [2, '2 días'],
-  ])('counts %s as "%s"', (days, text) => {
-    expect(daysText(days)).toBe(text);
-  });
-
   it.each<[unknown, string, string]>([
     ['common', 'common', 'c'],
     ['professional', 'professional', 'p'],
@@ -112,21 +102,6 @@ describe('medical-leave rules', () => {
     [null, ''],
   ])('reduces the type %j to "%s"', (tipo, word) => {
     expect(typeLastWord(tipo)).toBe(word);
-  });
-
-  it.each<[unknown, number | null]>([
-    ['55', 55],
-    [55, 55],
-    ['0', 0],
-    ['55abc', null],
-    ['5/../x', null],
-    ['-1', null],
-    ['1e3', null],
-    ['', null],
-    [undefined, null],
-    [1.5, null],
-  ])('takes the path id %j as %s', (value, id) => {
-    expect(recordIdOf(value)).toBe(id);
   });
 
   describe('the return of the date selection', () => {

@@ -1,8 +1,8 @@
 import { Params } from '@angular/router';
 import { Dayjs, dayjs, parseStrict } from '../../shell/dates/dayjs';
+import { SHOWN_DATE, wholeNumberOrNull, yearOfShownDate } from '../../widgets/requests/query-params';
 import { ACTIVE_LEAVE, ContingencyCode, LeaveContingency, LeaveReport, MedicalLeave } from './leaves.models';
 
-const SHOWN = 'DD/MM/YYYY';
 const DAY_MS = 24 * 60 * 60 * 1000;
 
 export const NO_DATE = 'Sin fecha';
@@ -21,32 +21,6 @@ export function contingencyCode(value: unknown): ContingencyCode {
   return contingencyOf(value) === 'professional' ? 'p' : 'c';
 }
 
-/** A date parameter "DD/MM/YYYY" as given, or the empty text when it is not a real date. */
-export function shownDateOrEmpty(value: unknown): string {
-  return typeof value === 'string' && parseStrict(value, SHOWN) ? value : '';
-}
-
-/** The four-digit year of a "DD/MM/YYYY" date: the text after its second "/". */
-export function yearOfShownDate(date: string): string {
-  return date.split('/')[2] ?? '';
-}
-
-/** A `current_year` parameter as a number, or `fallback` when it is not a four-digit year. */
-export function yearOr(value: unknown, fallback: number): number {
-  const text = typeof value === 'number' ? String(value) : value;
-  return typeof text === 'string' && /^\d{4}$/.test(text) ? parseInt(text, 10) : fallback;
-}
-
-/**
- * A record id from a route or query parameter, which then becomes a path segment: only a
- * plain decimal integer is taken.
- */
-export function recordIdOf(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isSafeInteger(value) && value >= 0 ? value : null;
-  if (typeof value !== 'string' || !/^\d{1,15}$/.test(value)) return null;
-  return parseInt(value, 10);
-}
-
 /** Calendar days from `from` to `to`, whatever the daylight-saving changes between them. */
 function calendarDays(from: Dayjs, to: Dayjs): number {
   const utc = (d: Dayjs) => Date.UTC(d.year(), d.month(), d.date());
@@ -58,7 +32,7 @@ function calendarDays(from: Dayjs, to: Dayjs): number {
  * for a leave that has not started yet (or whose start cannot be read).
  */
 export function daysSoFar(startDate: string | null | undefined, now: Date): number {
-  const start = parseStrict(startDate, SHOWN);
+  const start = parseStrict(startDate, SHOWN_DATE);
   if (!start) return 0;
   return Math.max(0, calendarDays(start, dayjs(now)) + 1);
 }
@@ -68,8 +42,8 @@ export function totalDays(
   startDate: string | null | undefined,
   reviewDate: string | null | undefined,
 ): number | null {
-  const start = parseStrict(startDate, SHOWN);
-  const review = parseStrict(reviewDate, SHOWN);
+  const start = parseStrict(startDate, SHOWN_DATE);
+  const review = parseStrict(reviewDate, SHOWN_DATE);
   return start && review ? calendarDays(start, review) + 1 : null;
 }
 
@@ -81,13 +55,8 @@ export function progressValue(soFar: number, total: number | null): number {
 
 /** "DD/MM/YYYY" as "05 de mar 2026", or "Sin fecha" for a missing or unreadable date. */
 export function leaveDateText(date: string | null | undefined): string {
-  const day = parseStrict(date, SHOWN);
+  const day = parseStrict(date, SHOWN_DATE);
   return day ? day.format('DD [de] MMM YYYY') : NO_DATE;
-}
-
-/** " día" for exactly one, " días" otherwise. */
-export function daysText(days: number): string {
-  return `${days}${days === 1 ? ' día' : ' días'}`;
 }
 
 export function daysOnLeaveText(days: number): string {
@@ -112,7 +81,7 @@ export function leavesOf(reply: unknown): MedicalLeave[] {
   return Array.isArray(reply)
     ? reply.filter(
         (item): item is MedicalLeave =>
-          !!item && typeof item === 'object' && recordIdOf((item as { id?: unknown }).id) !== null,
+          !!item && typeof item === 'object' && wholeNumberOrNull((item as { id?: unknown }).id) !== null,
       )
     : [];
 }
@@ -121,7 +90,7 @@ export function reportsOf(reply: unknown): LeaveReport[] {
   return Array.isArray(reply)
     ? reply.filter(
         (item): item is LeaveReport =>
-          !!item && typeof item === 'object' && recordIdOf((item as { id?: unknown }).id) !== null,
+          !!item && typeof item === 'object' && wholeNumberOrNull((item as { id?: unknown }).id) !== null,
       )
     : [];
 }
@@ -132,8 +101,8 @@ export function dateOrderProblem(
   laterDate: string,
   what: 'fin' | 'revisión',
 ): string | null {
-  const start = parseStrict(startDate, SHOWN);
-  const later = parseStrict(laterDate, SHOWN);
+  const start = parseStrict(startDate, SHOWN_DATE);
+  const later = parseStrict(laterDate, SHOWN_DATE);
   if (!start || !later || !later.isBefore(start, 'day')) return null;
   return what === 'fin'
     ? 'La fecha fin no puede ser anterior a la fecha inicio.'

@@ -15,7 +15,6 @@ import { LeavesHomeComponent } from './leaves-home/leaves-home.component';
 import { LeaveDateBoxComponent } from './leave-date-box.component';
 import { LeavesModalComponent } from './leaves-modal.component';
 import { ReportUpdateNotificationModalComponent } from './leaves-reports/report-update-notification-modal.component';
-import { LeavesSelectDateComponent } from './leaves-select-date/leaves-select-date.component';
 import { LeavesEditReportPageComponent } from './leaves-reports/leaves-edit-report-page.component';
 import { LeavesReportsComponent } from './leaves-reports/leaves-reports.component';
 
@@ -31,7 +30,6 @@ import { LeavesReportsComponent } from './leaves-reports/leaves-reports.componen
     HomeOnLeaveComponent,
     LeavesModalComponent,
     LeaveDateBoxComponent,
-    LeavesSelectDateComponent,
     ReportUpdateNotificationModalComponent,
     LeavesCreateComponent,
     ExtendDischargeWindowComponent,

@@ -8,8 +8,11 @@ import { errorMessage } from '../../../shell/http/http-error';
 import { StoredValue, parseContractId } from '../../../shell/session/session.models';
 import { StorageService } from '../../../shell/session/storage.service';
 import { LeaveUpdateType } from '../leaves.models';
-import { DISCHARGE_FILED, LEAVE_FILED, LeavesModalTexts, presentLeavesModal } from '../leaves-modal.texts';
-import { activeLeaveOf, dateOrderProblem, leavesOf, shownDateOrEmpty, yearOr } from '../leaves-rules';
+import { openSentWindow } from '../../../widgets/requests/request-sent-modal';
+import { LeavesModalComponent } from '../leaves-modal.component';
+import { DISCHARGE_FILED, LEAVE_FILED, LeavesModalTexts } from '../leaves-modal.texts';
+import { shownDateOrEmpty, yearOr } from '../../../widgets/requests/query-params';
+import { activeLeaveOf, dateOrderProblem, leavesOf } from '../leaves-rules';
 import { LeavesService } from '../leaves.service';
 
 export type LeaveAction = 'extend' | 'discharge';
@@ -169,7 +172,7 @@ export class ExtendDischargeWindowComponent {
 
   private async done(texts: LeavesModalTexts): Promise<void> {
     try {
-      const modal = await presentLeavesModal(this.modals, texts);
+      const modal = await openSentWindow(this.modals, LeavesModalComponent, texts);
       void modal.onDidDismiss().then(() => this.sending.set(false));
     } catch {
       this.sending.set(false);

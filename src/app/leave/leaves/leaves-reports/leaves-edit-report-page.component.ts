@@ -10,7 +10,13 @@ import { StorageService } from '../../../shell/session/storage.service';
 import { LeaveAttachmentsService } from '../leave-attachments.service';
 import { registerLeaveIcons, reportIcon } from '../leave-icons';
 import { LeaveReport } from '../leaves.models';
-import { NO_DATE, recordIdOf, reportsOf, shownDateOrEmpty, yearOfShownDate, yearOr } from '../leaves-rules';
+import {
+  shownDateOrEmpty,
+  wholeNumberOrNull,
+  yearOfShownDate,
+  yearOr,
+} from '../../../widgets/requests/query-params';
+import { NO_DATE, reportsOf } from '../leaves-rules';
 import { LeavesService } from '../leaves.service';
 import { ReportUpdateNotificationModalComponent } from './report-update-notification-modal.component';
 
@@ -64,8 +70,8 @@ export class LeavesEditReportPageComponent {
     const load = ++this.load;
     const snapshot = this.route.snapshot;
     this.params = { ...snapshot.queryParams };
-    this.reportId = recordIdOf(snapshot.paramMap.get('reportId'));
-    this.leaveId = recordIdOf(this.params['leave_id']);
+    this.reportId = wholeNumberOrNull(snapshot.paramMap.get('reportId'));
+    this.leaveId = wholeNumberOrNull(this.params['leave_id']);
     const picked = shownDateOrEmpty(this.params['start_date']);
     if (picked) this.newEndDate.set(picked);
     if (this.reportId === null || this.leaveId === null) {
@@ -80,7 +86,9 @@ export class LeavesEditReportPageComponent {
     this.service.getReportsOfALeave(contractId, String(this.leaveId)).subscribe({
       next: (reply) => {
         if (load !== this.load) return;
-        const found = [...reportsOf(reply)].reverse().find((report) => recordIdOf(report.id) === reportId);
+        const found = [...reportsOf(reply)]
+          .reverse()
+          .find((report) => wholeNumberOrNull(report.id) === reportId);
         if (!found) return;
         this.report.set(found);
         if (!picked) this.newEndDate.set(shownDateOrEmpty(found.fechaFin));

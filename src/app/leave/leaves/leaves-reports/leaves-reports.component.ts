@@ -11,7 +11,8 @@ import { LoadGenerations } from '../../../widgets/lists/paged-list';
 import { LeaveAttachmentsService } from '../leave-attachments.service';
 import { registerLeaveIcons, reportIcon } from '../leave-icons';
 import { LeaveReport } from '../leaves.models';
-import { NO_DATE, activeLeaveOf, leavesOf, recordIdOf, reportsOf, yearOr } from '../leaves-rules';
+import { wholeNumberOrNull, yearOr } from '../../../widgets/requests/query-params';
+import { NO_DATE, activeLeaveOf, leavesOf, reportsOf } from '../leaves-rules';
 import { LeavesService } from '../leaves.service';
 
 export const BAD_LEAVE_LINK = 'No se puede abrir la baja: el enlace no es válido.';
@@ -68,7 +69,7 @@ export class LeavesReportsComponent {
     const query = snapshot.queryParams;
     this.currentYear = yearOr(query['current_year'], this.clock.now().getFullYear());
     const wanted = query['baja_id'];
-    this.wantedLeave = wanted === undefined ? null : recordIdOf(wanted);
+    this.wantedLeave = wanted === undefined ? null : wholeNumberOrNull(wanted);
     if (wanted !== undefined && this.wantedLeave === null) {
       await this.ui.presentToast(BAD_LEAVE_LINK, 1);
       return;
@@ -132,9 +133,9 @@ export class LeavesReportsComponent {
         const found =
           wanted === null
             ? activeLeaveOf(leaves)
-            : ([...leaves].reverse().find((leave) => recordIdOf(leave.id) === wanted) ?? null);
+            : ([...leaves].reverse().find((leave) => wholeNumberOrNull(leave.id) === wanted) ?? null);
         if (!found) return;
-        this.foundLeave = recordIdOf(found.id);
+        this.foundLeave = wholeNumberOrNull(found.id);
         this.getLeaveReports(load);
       },
       error: () => undefined,

@@ -1,6 +1,6 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { CommonModule } from '@angular/common';
-import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, NgModule, WritableSignal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Router } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -139,6 +139,27 @@ describe('ExpensesRequestSummaryComponent', () => {
           expenseNameNewAmount: '',
           startDate: '15/12/2026',
         },
+      }),
+    );
+  });
+
+  it('a summary made anew after a detour through a step finds the observations and the invoice as left', async () => {
+    const { component } = await mount();
+    const invoice = new File(['%PDF'], 'factura.pdf', { type: 'application/pdf' });
+    await choose(component, invoice);
+    (component as unknown as { observations: WritableSignal<string> }).observations.set('Con el equipo');
+    // The date box: the day step takes this summary off the stack, and the amount step opens a new one.
+    params.next({ ...PARAMS, start_date: '16/12/2026' });
+    const again = TestBed.createComponent(ExpensesRequestSummaryComponent);
+    again.detectChanges();
+    await settle();
+    await again.componentInstance.createExpense();
+    expect(expense).toHaveBeenCalledWith(
+      '1201',
+      expect.objectContaining({
+        fecha: '2026-12-16 12:00',
+        observaciones: 'Con el equipo',
+        justificante: invoice,
       }),
     );
   });

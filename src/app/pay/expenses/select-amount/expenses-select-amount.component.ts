@@ -13,7 +13,7 @@ import {
   followField,
 } from '../amount-keys';
 import { amountLabel, multiParam } from '../expense-claim';
-import { isZeroAmount, wireAmount } from '../expense-amount';
+import { amountParts, isZeroAmount, wireAmount } from '../expense-amount';
 import { ExpenseType } from '../expenses.models';
 import { ExpensesService } from '../expenses.service';
 
@@ -32,9 +32,13 @@ export class ExpensesSelectAmountComponent {
   private readonly router = inject(Router);
   private readonly errors = inject(ErrorHandler);
 
-  /** Set to "00" only here: entering the screen again keeps what was typed. */
-  protected readonly integerAmount = signal('00');
-  protected readonly decimalAmount = signal('00');
+  /**
+   * Set only here: "00", or the amount the claim already has (the summary's amount box, or its
+   * date box, whose day step makes this screen anew); entering the screen again keeps what was typed.
+   */
+  private readonly startParts = amountParts(this.route.snapshot.queryParams['amount']);
+  protected readonly integerAmount = signal(this.startParts?.integer ?? '00');
+  protected readonly decimalAmount = signal(this.startParts?.decimal ?? '00');
   protected readonly type = signal<ExpenseType | null>(null);
   protected readonly lengths = AMOUNT_LENGTHS;
   private multi: unknown = undefined;

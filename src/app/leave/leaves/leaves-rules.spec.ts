@@ -1,5 +1,7 @@
 import { MedicalLeave } from './leaves.models';
 import {
+  StartBound,
+  beforeStartProblem,
   contingencyCode,
   contingencyOf,
   dateOrderProblem,
@@ -92,6 +94,35 @@ describe('medical-leave rules', () => {
     ['', '09/03/2026', 'fin', null],
   ])('a start %s and a later date %s (%s): %s', (start, later, what, problem) => {
     expect(dateOrderProblem(start, later, what)).toBe(problem);
+  });
+
+  it.each<[string | null | undefined, string, StartBound, string | null]>([
+    [
+      '09/03/2026',
+      '08/03/2026',
+      'leave-discharge',
+      'La fecha de alta no puede ser anterior al inicio de la baja (09/03/2026).',
+    ],
+    [
+      '24/12/2026',
+      '31/01/2026',
+      'leave-extension',
+      'La nueva fecha inicio no puede ser anterior al inicio de la baja (24/12/2026).',
+    ],
+    [
+      '16/03/2026',
+      '15/03/2026',
+      'report-end',
+      'La nueva fecha fin no puede ser anterior al inicio del parte (16/03/2026).',
+    ],
+    ['09/03/2026', '09/03/2026', 'leave-discharge', null],
+    ['09/03/2026', '10/03/2026', 'report-end', null],
+    // Nothing to check against: the back office decides.
+    [undefined, '08/03/2026', 'leave-discharge', null],
+    ['2026-03-09', '08/03/2026', 'report-end', null],
+    ['09/03/2026', '', 'leave-extension', null],
+  ])('from a start %j, the date %j (%s): %j', (start, date, bound, problem) => {
+    expect(beforeStartProblem(start, date, bound)).toBe(problem);
   });
 
   it.each<[unknown, string]>([

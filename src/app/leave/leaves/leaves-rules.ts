@@ -109,6 +109,32 @@ export function dateOrderProblem(
     : 'La fecha de revisión no puede ser anterior a la fecha inicio.';
 }
 
+/** What a date that may not come before a start is: the start it is checked against, and its message. */
+export type StartBound = 'leave-discharge' | 'leave-extension' | 'report-end';
+
+const BEFORE_START: Record<StartBound, (start: string) => string> = {
+  'leave-discharge': (start) => `La fecha de alta no puede ser anterior al inicio de la baja (${start}).`,
+  'leave-extension': (start) =>
+    `La nueva fecha inicio no puede ser anterior al inicio de la baja (${start}).`,
+  'report-end': (start) => `La nueva fecha fin no puede ser anterior al inicio del parte (${start}).`,
+};
+
+/**
+ * Why `date` cannot be sent when it comes before `start` (the leave's first day for a discharge or
+ * an extension, the report's for its new end), or null when it can; the back office refuses such a
+ * date without a word for the employee, so it is refused here first.
+ */
+export function beforeStartProblem(
+  start: string | null | undefined,
+  date: string,
+  bound: StartBound,
+): string | null {
+  const first = parseStrict(start, SHOWN_DATE);
+  const chosen = parseStrict(date, SHOWN_DATE);
+  if (!first || !chosen || !chosen.isBefore(first, 'day')) return null;
+  return BEFORE_START[bound](first.format(SHOWN_DATE));
+}
+
 /** A leave of the home's list with its own day count (null without a readable review date). */
 export type LeaveRow = MedicalLeave & { leaveTotalDays: number | null };
 

@@ -16,7 +16,7 @@ import {
   yearOfShownDate,
   yearOr,
 } from '../../../widgets/requests/query-params';
-import { NO_DATE, reportsOf } from '../leaves-rules';
+import { NO_DATE, beforeStartProblem, reportsOf } from '../leaves-rules';
 import { LeavesService } from '../leaves.service';
 import { ReportUpdateNotificationModalComponent } from './report-update-notification-modal.component';
 
@@ -51,6 +51,11 @@ export class LeavesEditReportPageComponent {
     const report = this.report();
     return !!report && !!this.newEndDate() && this.newEndDate() !== (report.fechaFin ?? '');
   });
+  /** Why the new end date cannot be sent, or null. */
+  protected readonly dateProblem = computed(() =>
+    beforeStartProblem(this.report()?.fechaInicio, this.newEndDate(), 'report-end'),
+  );
+  protected readonly ready = computed(() => this.changed() && !this.dateProblem());
   private reportId: number | null = null;
   private leaveId: number | null = null;
   private params: Params = {};
@@ -113,6 +118,11 @@ export class LeavesEditReportPageComponent {
     const contractId = this.contractId;
     if (this.sending() || !this.changed() || reportId === null) return;
     if (typeof contractId !== 'number' && typeof contractId !== 'string') return;
+    const problem = this.dateProblem();
+    if (problem) {
+      await this.ui.presentToast(problem, 1);
+      return;
+    }
     this.sending.set(true);
     this.attachments.post(String(reportId), null, contractId, this.newEndDate()).subscribe({
       next: () => void this.changedReport(),

@@ -8,6 +8,7 @@ import { StoredValue, parseContractId } from '../../../shell/session/session.mod
 import { StorageService } from '../../../shell/session/storage.service';
 import { ViewAttachmentModalComponent } from '../../../widgets/attachments/view-attachment-modal.component';
 import { LoadGenerations } from '../../../widgets/lists/paged-list';
+import { ActiveLeave } from '../active-leave';
 import { LeaveAttachmentsService } from '../leave-attachments.service';
 import { registerLeaveIcons, reportIcon } from '../leave-icons';
 import { LeaveReport } from '../leaves.models';
@@ -37,6 +38,7 @@ export class LeavesReportsComponent {
   private readonly ui = inject(UiService);
   private readonly modals = inject(ModalController);
   private readonly clock = inject(Clock);
+  private readonly homeLeave = inject(ActiveLeave);
 
   protected readonly editMode = signal(false);
   protected readonly reports = signal<LeaveReport[]>([]);
@@ -130,9 +132,10 @@ export class LeavesReportsComponent {
         if (!this.loads.isCurrent(load)) return;
         const leaves = leavesOf(reply);
         const wanted = this.wantedLeave;
+        // Without a wanted leave, the open one; the home's when it was found in another year's list.
         const found =
           wanted === null
-            ? activeLeaveOf(leaves)
+            ? (activeLeaveOf(leaves) ?? this.homeLeave.of(this.contractId))
             : ([...leaves].reverse().find((leave) => wholeNumberOrNull(leave.id) === wanted) ?? null);
         if (!found) return;
         this.foundLeave = wholeNumberOrNull(found.id);

@@ -750,7 +750,7 @@ const SCREENS: Screen[] = [
       await signIn(page);
       await bo.fault({ name: 'get-bajas', status: 503, body: {} });
       await visiblePage(page).locator('[data-test="tile"]', { hasText: 'Bajas' }).click();
-      await expect(visiblePage(page).locator('leaves-home .failed')).toBeVisible();
+      await expect(visiblePage(page).locator('.failed')).toBeVisible();
     },
   },
   {

@@ -47,7 +47,7 @@ export const LIST_FAILED = 'No se han podido cargar tus bajas médicas.';
         <div class="failed" role="alert">
           <p>{{ listFailed }}</p>
           <p class="hint">Desliza hacia abajo o pulsa "Reintentar" para volver a intentarlo.</p>
-          <ion-button fill="outline" (click)="reload()">Reintentar</ion-button>
+          <ion-button fill="outline" class="retry" (click)="reload()">Reintentar</ion-button>
         </div>
       }
     </ion-content>
@@ -69,6 +69,10 @@ export const LIST_FAILED = 'No se han podido cargar tus bajas médicas.';
       margin-bottom: 18px;
       color: var(--limko-soft);
       font-weight: 400;
+    }
+    .retry {
+      --border-radius: 10px;
+      font-weight: 600;
     }
   `,
 })

@@ -42,7 +42,6 @@ export class ExpensesSelectAmountComponent {
   protected readonly integerAmount = signal(this.startParts?.integer ?? '00');
   protected readonly decimalAmount = signal(this.startParts?.decimal ?? '00');
   protected readonly type = signal<ExpenseType | null>(null);
-  protected readonly lengths = AMOUNT_LENGTHS;
   private readonly decimalField = viewChild<ElementRef<HTMLInputElement>>('decimalField');
   /** Where the next decimal digit goes while the decimals are written from the comma. */
   private entry: DecimalEntry | undefined;
@@ -71,6 +70,11 @@ export class ExpensesSelectAmountComponent {
       },
       error: (error: unknown) => this.errors.handleError(error),
     });
+  }
+
+  // A getter: a field set to the imported constant alone may read undefined under the test build.
+  protected get lengths(): typeof AMOUNT_LENGTHS {
+    return AMOUNT_LENGTHS;
   }
 
   protected label(type: ExpenseType): string {

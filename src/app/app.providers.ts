@@ -2,6 +2,7 @@ import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@a
 import { DatePipe, DOCUMENT } from '@angular/common';
 import {
   EnvironmentProviders,
+  Injector,
   Provider,
   inject,
   makeEnvironmentProviders,
@@ -16,6 +17,9 @@ import { initialize } from '@ionic/core/components';
 import { Drivers } from '@ionic/storage';
 import CordovaSQLiteDriver from 'localforage-cordovasqlitedriver';
 import { AuthInterceptor } from './shell/http/auth.interceptor';
+import { HtmlReplyInterceptor } from './shell/http/html-reply.interceptor';
+import { END_WITHOUT_CONTRACT } from './shell/session/end-without-contract';
+import { UsuarioService } from './shell/session/usuario.service';
 
 /**
  * The controls kit's root set-up: its configuration and start, route data as component inputs, and
@@ -48,6 +52,15 @@ export const APP_CORE_PROVIDERS: (Provider | EnvironmentProviders)[] = [
   { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
   provideHttpClient(withInterceptorsFromDi()),
   { provide: HTTP_INTERCEPTORS, useClass: AuthInterceptor, multi: true },
+  // Nearest the network: a resend after a refresh or a 406 is judged as well.
+  { provide: HTTP_INTERCEPTORS, useClass: HtmlReplyInterceptor, multi: true },
+  {
+    provide: END_WITHOUT_CONTRACT,
+    useFactory: () => {
+      const injector = inject(Injector);
+      return () => void injector.get(UsuarioService).endWithoutContract();
+    },
+  },
 ];
 
 /** The session store's key-value database: the phone's SQL first, the web view's IndexedDB next. */

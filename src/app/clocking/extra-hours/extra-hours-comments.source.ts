@@ -40,11 +40,11 @@ export class ExtraHoursCommentsSource implements CommentsSource {
   }
 
   comments(id: number | string): Observable<RequestComment[]> {
-    return this.service.getCommentsExtra(Number(id));
+    return this.service.getCommentsExtra(id);
   }
 
   send(id: number | string, text: string): Observable<unknown> {
-    return this.service.newCommentExtra(Number(id), text);
+    return this.service.newCommentExtra(id, text);
   }
 
   remove(id: number | string): Observable<unknown> {

@@ -1,7 +1,7 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { useHttpTesting } from '../../shell/testing/http-testing';
 import { TestBed } from '@angular/core/testing';
-import { Observable } from 'rxjs';
+import { Observable, firstValueFrom } from 'rxjs';
 import { APP_SETTINGS } from '../../shell/settings/app-settings';
 import { ApiConfig } from '../../shell/settings/api-config.service';
 import { ExtraHoursService } from './extra-hours.service';
@@ -66,9 +66,15 @@ describe('ExtraHoursService', () => {
     http.expectOne('https://dev.test/api/app/get-comentarios-extra/1').flush([]);
   });
 
-  it('keeps a path id from leaving its segment', () => {
-    service.deleteExtra('1/../../x').subscribe();
-    http.expectOne('https://bo.test/api/app/extra/1%2F..%2F..%2Fx').flush('OK');
+  describe.each([3.5, 1e21, -3, '3.5', '1/../../x', ''])('with the request id %s', (id) => {
+    it.each<[string, (s: ExtraHoursService) => Observable<unknown>]>([
+      ['its comments', (s) => s.getCommentsExtra(id)],
+      ['a comment', (s) => s.newCommentExtra(id, 'Hola')],
+      ['its deletion', (s) => s.deleteExtra(id)],
+    ])('refuses %s without asking', async (_what, call) => {
+      await expect(firstValueFrom(call(service))).rejects.toThrow(/not a record id/);
+      http.expectNone(() => true);
+    });
   });
 
   it('holds no request until one is handed over', () => {

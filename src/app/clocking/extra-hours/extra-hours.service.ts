@@ -1,6 +1,7 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
+import { withWholeId } from '../../shell/http/record-id';
 import { ApiConfig } from '../../shell/settings/api-config.service';
 import { Comment, ExtraHoursRequest, ExtraHoursTotals } from './extra-hours.models';
 
@@ -56,16 +57,20 @@ export class ExtraHoursService {
     });
   }
 
-  getCommentsExtra(id: number): Observable<Comment[]> {
-    return this.http.get<Comment[]>(this.api.api(`get-comentarios-extra/${encodeURIComponent(id)}`));
+  getCommentsExtra(id: number | string): Observable<Comment[]> {
+    return withWholeId(id, (whole) =>
+      this.http.get<Comment[]>(this.api.api(`get-comentarios-extra/${encodeURIComponent(whole)}`)),
+    );
   }
 
-  newCommentExtra(id: number, text: string): Observable<unknown> {
-    return this.http.post(this.api.api('nuevo-comentario-extra'), { extra: id, texto: text });
+  newCommentExtra(id: number | string, text: string): Observable<unknown> {
+    return withWholeId(id, (whole) =>
+      this.http.post(this.api.api('nuevo-comentario-extra'), { extra: whole, texto: text }),
+    );
   }
 
   deleteExtra(id: number | string): Observable<unknown> {
-    return this.http.delete(this.api.api(`extra/${encodeURIComponent(id)}`));
+    return withWholeId(id, (whole) => this.http.delete(this.api.api(`extra/${encodeURIComponent(whole)}`)));
   }
 
   setHExtraData(request: ExtraHoursRequest): void {

@@ -41,11 +41,11 @@ export class AbsencesCommentsSource implements CommentsSource {
   }
 
   comments(id: number | string): Observable<RequestComment[]> {
-    return this.service.getAbsenceComments(Number(id));
+    return this.service.getAbsenceComments(id);
   }
 
   send(id: number | string, text: string): Observable<unknown> {
-    return this.service.addAbsenceComment(Number(id), text);
+    return this.service.addAbsenceComment(id, text);
   }
 
   /** The deletion names the contract too, read from the session store. */

@@ -1,5 +1,6 @@
 import {
   absenceLength,
+  absenceRows,
   absenceState,
   absenceStateIcon,
   balancePeriod,
@@ -19,6 +20,30 @@ describe('absence length', () => {
     ['', '09:00', ''],
   ])('from %s to %s is "%s"', (start, end, text) => {
     expect(absenceLength(start, end)).toBe(text);
+  });
+});
+
+describe('the absences of a year', () => {
+  it.each<[string, unknown, unknown[]]>([
+    ['a whole id', 31, [31]],
+    ['an id written as whole-number text', '31', [31]],
+    ['a fractional id', 31.5, []],
+    ['an id past the safe range', 1e21, []],
+    ['a text that would leave its segment', '31/../x', []],
+  ])('an absence with %s is listed under %j', (_name, id, ids) => {
+    const rows = absenceRows([{ id, fecha: '2026-03-02' }, null, 'x']);
+    expect(rows.map((row) => row.id)).toEqual(ids);
+    expect(rows.map((row) => row.fecha)).toEqual(ids.map(() => '02/03/2026'));
+  });
+});
+
+describe('absence texts', () => {
+  it.each<[string, unknown, unknown]>([
+    ['an object', { h: 2 }, ''],
+    ['a list', ['2h'], ''],
+    ['a text', '2h 30m', '2h 30m'],
+  ])('a length given as %s shows only as text', (_name, total, shown) => {
+    expect(absenceRows([{ id: 1, fecha: '2026-03-02', total }])[0].total).toBe(shown);
   });
 });
 

@@ -1,5 +1,7 @@
 /** How the absence screens word and draw absences, their lengths and balances. */
 import { REQUEST_STATE_NAMES, STATE_COLOURS, StateIcon } from '../../shell/comments/request-states';
+import { recordsWithId } from '../../shell/http/record-id';
+import { withShownText } from '../../shell/text/shown-text';
 import { parseStrict } from '../../shell/dates/dayjs';
 import type { Absence } from './absences.models';
 
@@ -34,11 +36,12 @@ export function shortHour(value: unknown): string {
 
 /** A record of "get-ausencias" with its day as the list and the comments screen show it. */
 export function toListed(absence: Absence): Absence {
-  return { ...absence, fecha: shownDay(absence.fecha) };
+  return { ...withShownText(absence, ['total']), fecha: shownDay(absence.fecha) };
 }
 
-export function isAbsenceRecord(value: unknown): value is Absence {
-  return !!value && typeof value === 'object' && typeof (value as Absence).id === 'number';
+/** The absences of a "get-ausencias" reply as the list shows them; only those with a whole id. */
+export function absenceRows(reply: unknown): Absence[] {
+  return recordsWithId<Absence>(reply, 'id').map(toListed);
 }
 
 /** A "DD/MM/YYYY" parameter as given, or nothing when it is not a date. */

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { Observable } from 'rxjs';
+import { Observable, firstValueFrom } from 'rxjs';
 import { apiUrl, useHttpTesting } from '../../shell/testing/http-testing';
 import { AbsencesService } from './absences.service';
 
@@ -73,6 +73,17 @@ describe('AbsencesService', () => {
     expect(request.request.headers.get('Content-Type')).toBe('application/json');
     expect(request.request.responseType).toBe('json');
     request.flush('OK');
+  });
+
+  describe.each([719.5, 1e21, -3, '86.5', '1/../x', ''])('with the absence id %s', (id) => {
+    it.each<[string, (s: AbsencesService) => Observable<unknown>]>([
+      ['its comments', (s) => s.getAbsenceComments(id)],
+      ['a comment', (s) => s.addAbsenceComment(id, 'Hola')],
+      ['its deletion', (s) => s.deleteAbsence(1201, id)],
+    ])('refuses %s without asking', async (_what, call) => {
+      await expect(firstValueFrom(call(service))).rejects.toThrow(/not a record id/);
+      testing.http.expectNone(() => true);
+    });
   });
 
   it('holds no absence until one is stored, then the latest', () => {

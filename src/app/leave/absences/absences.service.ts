@@ -1,6 +1,7 @@
 import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
+import { withWholeId } from '../../shell/http/record-id';
 import { ApiConfig } from '../../shell/settings/api-config.service';
 import { Absence, AbsenceBalance, AbsenceType, Comment } from './absences.models';
 
@@ -8,7 +9,7 @@ import { Absence, AbsenceBalance, AbsenceType, Comment } from './absences.models
  * Absences by hours of a contract, the company's absence types and their balances, creation,
  * comments and deletion, and the absence whose comments are open. Creation, comment posts and
  * deletion answer success in plain text, which arrives as an error with status 200 (see
- * `isTextOkReply`).
+ * `isTextOkReply`). Absence ids go out only as whole numbers.
  */
 @Injectable({ providedIn: 'root' })
 export class AbsencesService {
@@ -65,19 +66,25 @@ export class AbsencesService {
     });
   }
 
-  getAbsenceComments(id: number): Observable<Comment[]> {
-    return this.http.get<Comment[]>(this.api.api(`get-comentarios-ausencia/${encodeURIComponent(id)}`));
+  getAbsenceComments(id: number | string): Observable<Comment[]> {
+    return withWholeId(id, (whole) =>
+      this.http.get<Comment[]>(this.api.api(`get-comentarios-ausencia/${encodeURIComponent(whole)}`)),
+    );
   }
 
-  addAbsenceComment(id: number, text: string): Observable<unknown> {
-    return this.http.post(this.api.api('nuevo-comentario-ausencia'), { ausencia: id, texto: text });
+  addAbsenceComment(id: number | string, text: string): Observable<unknown> {
+    return withWholeId(id, (whole) =>
+      this.http.post(this.api.api('nuevo-comentario-ausencia'), { ausencia: whole, texto: text }),
+    );
   }
 
   /** The one deletion that carries a body: the contract id a number, the absence id text. */
   deleteAbsence(contractId: number, id: number | string): Observable<unknown> {
-    return this.http.delete(this.api.api('borrar-ausencia'), {
-      body: { contratoId: contractId, ausenciaId: String(id) },
-    });
+    return withWholeId(id, (whole) =>
+      this.http.delete(this.api.api('borrar-ausencia'), {
+        body: { contratoId: contractId, ausenciaId: String(whole) },
+      }),
+    );
   }
 
   setAusenciaData(absence: Absence): void {

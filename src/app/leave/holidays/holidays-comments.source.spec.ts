@@ -1,4 +1,8 @@
-import { holidaySummary } from './holidays-comments.source';
+import { TestBed } from '@angular/core/testing';
+import { Observable, firstValueFrom } from 'rxjs';
+import { provideClock } from '../../shell/testing/clock';
+import { apiUrl, useHttpTesting } from '../../shell/testing/http-testing';
+import { HolidaysCommentsSource, holidaySummary } from './holidays-comments.source';
 import { HolidayRequest } from './holidays.models';
 
 const listed: HolidayRequest = {
@@ -44,5 +48,32 @@ describe('a holiday request on the comments screen', () => {
       estado,
       { name: icon, color },
     ]);
+  });
+});
+
+describe('the holiday comment calls', () => {
+  const testing = useHttpTesting([provideClock('2026-03-02T10:00:00')]);
+  const source = () => TestBed.inject(HolidaysCommentsSource);
+  const calls: [string, (id: number | string) => Observable<unknown>][] = [
+    ['the comments', (id) => source().comments(id)],
+    ['a comment', (id) => source().send(id, 'Hola')],
+    ['the deletion', (id) => source().remove(id)],
+  ];
+
+  // 1e21 once became "vacacion/1" through an integer parse of its text.
+  it.each(calls.flatMap(([what, call]) => [1e21, 719.5, '719.5'].map((id) => [what, id, call] as const)))(
+    '%s of request %s asks nothing',
+    async (_what, id, call) => {
+      await expect(firstValueFrom(call(id))).rejects.toThrow(/not a record id/);
+      testing.http.expectNone(() => true);
+    },
+  );
+
+  it.each([
+    ['the comments', calls[0][1], 'get-comentarios-vacaciones/719'],
+    ['the deletion', calls[2][1], 'vacacion/719'],
+  ])('%s of request "719" go to its number', (_what, call, path) => {
+    call('719').subscribe({ error: () => undefined });
+    testing.http.expectOne(apiUrl(path)).flush('OK');
   });
 });

@@ -38,15 +38,14 @@ export class HolidaysCommentsSource implements CommentsSource {
   }
 
   comments(id: number | string): Observable<RequestComment[]> {
-    return this.service.getCommentsHolidays(Number(id));
+    return this.service.getCommentsHolidays(id);
   }
 
   send(id: number | string, text: string): Observable<unknown> {
-    return this.service.newCommentHolidays(Number(id), text);
+    return this.service.newCommentHolidays(id, text);
   }
 
-  /** The held id as a decimal integer in the path. */
   remove(id: number | string): Observable<unknown> {
-    return this.service.deleteHoliday(parseInt(String(id), 10));
+    return this.service.deleteHoliday(id);
   }
 }

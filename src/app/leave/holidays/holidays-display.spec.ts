@@ -11,6 +11,7 @@ import {
   balanceBlocks,
   balanceLimit,
   confirmationOf,
+  holidayRows,
   holidayStateIcon,
   inclusiveDays,
   sentLines,
@@ -40,6 +41,36 @@ describe('holiday dates', () => {
     ['', '2026-08-07', 0],
   ])('from %s to %s, both counted: %i days', (start, end, days) => {
     expect(inclusiveDays(start, end)).toBe(days);
+  });
+});
+
+describe('the rows of a page', () => {
+  it.each<[string, unknown, unknown[]]>([
+    ['a whole id', 719, [719]],
+    ['an id written as whole-number text', '719', [719]],
+    ['a fractional id', 719.5, []],
+    ['an id past the safe range', 1e21, []],
+    ['a negative id', -1, []],
+    ['no id', undefined, []],
+  ])('a request with %s is listed under %j', (_name, cabecera_id, ids) => {
+    const rows = holidayRows([{ cabecera_id, fecha_inicio: '2026-08-03', fecha_fin: '2026-08-05' }]);
+    expect(rows.map((row) => row.cabecera_id)).toEqual(ids);
+    expect(rows.map((row) => row.fecha_inicio)).toEqual(ids.map(() => '03/08/2026'));
+  });
+
+  it.each<[string, unknown, unknown]>([
+    ['an object', { es: 'Aprobada' }, ''],
+    ['a list', ['Aprobada'], ''],
+    ['true', true, ''],
+    ['a text', 'Aprobada', 'Aprobada'],
+    ['a number', 3, 3],
+  ])('a state name and day count given as %s show only as text or a number', (_name, value, shown) => {
+    const [row] = holidayRows([{ cabecera_id: 1, estado_nombre: value, numero_dias: value }]);
+    expect([row.estado_nombre, row.numero_dias]).toEqual([shown, shown]);
+  });
+
+  it.each([null, {}, 'x'])('a reply that is not a list (%j) gives no rows', (reply) => {
+    expect(holidayRows(reply)).toEqual([]);
   });
 });
 

@@ -1,5 +1,7 @@
 /** How the holiday screens word and draw requests, balances and confirmations. */
 import { requestStateIcon, StateIcon } from '../../shell/comments/request-states';
+import { recordsWithId } from '../../shell/http/record-id';
+import { withShownText } from '../../shell/text/shown-text';
 import { parseStrict } from '../../shell/dates/dayjs';
 import { WIRE_DATE, shownDateOf } from '../../widgets/requests/query-params';
 import { SentLine, dayCountText } from '../../widgets/requests/sent-window';
@@ -66,14 +68,15 @@ export function sentLines(confirmation: HolidayConfirmation): SentLine[] {
 /** A record of "get-vacaciones" with its dates as the list and the comments screen show them. */
 export function toListed(record: HolidayRequest): HolidayRequest {
   return {
-    ...record,
+    ...withShownText(record, ['estado_nombre', 'numero_dias']),
     fecha_inicio: shownDateOf(record.fecha_inicio),
     fecha_fin: shownDateOf(record.fecha_fin),
   };
 }
 
-export function isHolidayRecord(value: unknown): value is HolidayRequest {
-  return !!value && typeof value === 'object' && typeof (value as HolidayRequest).cabecera_id === 'number';
+/** The requests of a "get-vacaciones" page as the list shows them; only those with a whole id. */
+export function holidayRows(reply: unknown): HolidayRequest[] {
+  return recordsWithId<HolidayRequest>(reply, 'cabecera_id').map(toListed);
 }
 
 export interface BalanceRow {

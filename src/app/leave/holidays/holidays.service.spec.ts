@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { Observable } from 'rxjs';
+import { Observable, firstValueFrom } from 'rxjs';
 import { ApiConfig } from '../../shell/settings/api-config.service';
 import { moveClock, provideClock } from '../../shell/testing/clock';
 import { apiUrl, useHttpTesting } from '../../shell/testing/http-testing';
@@ -70,6 +70,33 @@ describe('HolidaysService', () => {
       expect(request.request.body === null ? null : JSON.stringify(request.request.body)).toBe(body);
       request.flush([]);
     });
+  });
+
+  describe.each([719.5, 1e21, -3, '86.5', '1/../x', ''])('with the request id %s', (id) => {
+    it.each<[string, (s: HolidaysService) => Observable<unknown>]>([
+      ['its comments', (s) => s.getCommentsHolidays(id)],
+      ['a comment', (s) => s.newCommentHolidays(id, 'Hola')],
+      ['its deletion', (s) => s.deleteHoliday(id)],
+    ])('refuses %s without asking', async (_what, call) => {
+      await expect(firstValueFrom(call(service))).rejects.toThrow(/not a record id/);
+      testing.http.expectNone(() => true);
+    });
+  });
+
+  it.each<[string, (s: HolidaysService) => Observable<unknown>, string, string | null]>([
+    ['the comments', (s) => s.getCommentsHolidays('719'), 'get-comentarios-vacaciones/719', null],
+    [
+      'a comment',
+      (s) => s.newCommentHolidays('719', 'Hola'),
+      'nuevo-comentario-vacaciones',
+      '{"vacacion":719,"texto":"Hola"}',
+    ],
+    ['a deletion', (s) => s.deleteHoliday('0719'), 'vacacion/719', null],
+  ])('sends %s of an id held as text as the number', (_what, call, path, body) => {
+    call(service).subscribe({ error: () => undefined });
+    const request = testing.http.expectOne(apiUrl(path));
+    expect(request.request.body === null ? null : JSON.stringify(request.request.body)).toBe(body);
+    request.flush('OK');
   });
 
   it('reads the base URL at each call', () => {

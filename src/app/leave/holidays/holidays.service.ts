@@ -2,13 +2,14 @@ import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { Clock } from '../../shell/clock/clock';
+import { withWholeId } from '../../shell/http/record-id';
 import { ApiConfig } from '../../shell/settings/api-config.service';
 import type { StoredValue } from '../../shell/session/session.models';
 import { AgreementCheck, Comment, CreatedHoliday, HolidayBalance, HolidayRequest } from './holidays.models';
 
 /**
  * Holiday requests of a contract, their balance, the agreement-year check, creation, comments and
- * deletion. Values go out exactly as the caller passes them. Comment posts and deletion answer
+ * deletion. Values go out exactly as the caller passes them; request ids only as whole numbers. Comment posts and deletion answer
  * success in plain text, which arrives as an error with status 200 (see `isTextOkReply`).
  */
 @Injectable({ providedIn: 'root' })
@@ -74,16 +75,22 @@ export class HolidaysService {
     });
   }
 
-  getCommentsHolidays(id: number): Observable<Comment[]> {
-    return this.http.get<Comment[]>(this.api.api(`get-comentarios-vacaciones/${encodeURIComponent(id)}`));
+  getCommentsHolidays(id: number | string): Observable<Comment[]> {
+    return withWholeId(id, (whole) =>
+      this.http.get<Comment[]>(this.api.api(`get-comentarios-vacaciones/${encodeURIComponent(whole)}`)),
+    );
   }
 
-  newCommentHolidays(id: number, text: string): Observable<unknown> {
-    return this.http.post(this.api.api('nuevo-comentario-vacaciones'), { vacacion: id, texto: text });
+  newCommentHolidays(id: number | string, text: string): Observable<unknown> {
+    return withWholeId(id, (whole) =>
+      this.http.post(this.api.api('nuevo-comentario-vacaciones'), { vacacion: whole, texto: text }),
+    );
   }
 
-  deleteHoliday(id: number): Observable<unknown> {
-    return this.http.delete(this.api.api(`vacacion/${encodeURIComponent(id)}`));
+  deleteHoliday(id: number | string): Observable<unknown> {
+    return withWholeId(id, (whole) =>
+      this.http.delete(this.api.api(`vacacion/${encodeURIComponent(whole)}`)),
+    );
   }
 
   setVacacion(request: HolidayRequest): void {

@@ -1,6 +1,7 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, from, switchMap } from 'rxjs';
+import { isWholeId, refusedId } from '../../shell/http/record-id';
 import { StorageService } from '../../shell/session/storage.service';
 import { ApiConfig } from '../../shell/settings/api-config.service';
 import {
@@ -19,6 +20,7 @@ export class LeaveAttachmentsService implements AttachmentsService {
   private readonly storage = inject(StorageService);
 
   get(reportId: RecordId, contractId?: RecordId | null): Observable<FileDownload> {
+    if (!isWholeId(reportId)) return refusedId(reportId);
     const path = `parte-baja/${encodeURIComponent(String(reportId))}/${encodeURIComponent(String(contractId))}`;
     return this.http.get(this.api.api(path), {
       headers: { ...NoCacheHeaders },
@@ -38,6 +40,7 @@ export class LeaveAttachmentsService implements AttachmentsService {
     contractId?: RecordId | null,
     reviewDate?: string,
   ): Observable<string> {
+    if (!isWholeId(reportId)) return refusedId(reportId);
     return from(this.contractIdOr(contractId)).pipe(
       switchMap((idContrato) => {
         const form = new FormData();

@@ -10,6 +10,8 @@ import {
   homeStateOf,
   leaveDateText,
   progressValue,
+  leavesOf,
+  reportsOf,
   returnParams,
   totalDays,
   typeLastWord,
@@ -133,6 +135,16 @@ describe('medical-leave rules', () => {
     [null, ''],
   ])('reduces the type %j to "%s"', (tipo, word) => {
     expect(typeLastWord(tipo)).toBe(word);
+  });
+
+  it('lists leaves and reports with their texts only as text, null dates staying none', () => {
+    const odd = { es: 'x' };
+    expect(
+      leavesOf([{ id: 1, estado: 'b', tipo: odd, fechaInicio: ['x'], fechaRevision: null }, null]),
+    ).toEqual([{ id: 1, estado: 'b', tipo: '', fechaInicio: '', fechaRevision: null }]);
+    expect(
+      reportsOf([{ id: 2, tipo: 'Alta', fechaInicio: '02/03/2026', fechaFin: odd, parte: true }]),
+    ).toEqual([{ id: 2, tipo: 'Alta', fechaInicio: '02/03/2026', fechaFin: '', parte: '' }]);
   });
 
   describe('the return of the date selection', () => {

@@ -1,6 +1,8 @@
 import { Params } from '@angular/router';
+import { wholeId } from '../../shell/http/record-id';
+import { withShownText } from '../../shell/text/shown-text';
 import { Dayjs, dayjs, parseStrict } from '../../shell/dates/dayjs';
-import { SHOWN_DATE, wholeNumberOrNull, yearOfShownDate } from '../../widgets/requests/query-params';
+import { SHOWN_DATE, yearOfShownDate } from '../../widgets/requests/query-params';
 import { ACTIVE_LEAVE, ContingencyCode, LeaveContingency, LeaveReport, MedicalLeave } from './leaves.models';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -79,19 +81,23 @@ export function activeLeaveOf(leaves: readonly MedicalLeave[]): MedicalLeave | n
 /** The leaves of a reply that can be shown; anything else the server sent is left out. */
 export function leavesOf(reply: unknown): MedicalLeave[] {
   return Array.isArray(reply)
-    ? reply.filter(
-        (item): item is MedicalLeave =>
-          !!item && typeof item === 'object' && wholeNumberOrNull((item as { id?: unknown }).id) !== null,
-      )
+    ? reply
+        .filter(
+          (item): item is MedicalLeave =>
+            !!item && typeof item === 'object' && wholeId((item as { id?: unknown }).id) !== null,
+        )
+        .map((leave) => withShownText(leave, ['tipo', 'fechaInicio', 'fechaRevision', 'fechaSolicitud']))
     : [];
 }
 
 export function reportsOf(reply: unknown): LeaveReport[] {
   return Array.isArray(reply)
-    ? reply.filter(
-        (item): item is LeaveReport =>
-          !!item && typeof item === 'object' && wholeNumberOrNull((item as { id?: unknown }).id) !== null,
-      )
+    ? reply
+        .filter(
+          (item): item is LeaveReport =>
+            !!item && typeof item === 'object' && wholeId((item as { id?: unknown }).id) !== null,
+        )
+        .map((report) => withShownText(report, ['tipo', 'fechaInicio', 'fechaFin', 'parte']))
     : [];
 }
 

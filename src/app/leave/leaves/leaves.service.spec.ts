@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { Observable } from 'rxjs';
+import { Observable, firstValueFrom } from 'rxjs';
 import { apiUrl, useHttpTesting } from '../../shell/testing/http-testing';
 import { LeavesService } from './leaves.service';
 
@@ -30,17 +30,24 @@ describe('LeavesService', () => {
       (s) => s.getReportsOfALeave('12', '55'),
       'baja/12/55',
     ],
-    [
-      'a path id that would leave its segment',
-      (s) => s.getReportsOfALeave('12', '5/../x'),
-      'baja/12/5%2F..%2Fx',
-    ],
   ])('asks for %s with a GET and no body', (_what, call, path) => {
     call(service).subscribe();
     const request = testing.http.expectOne(apiUrl(path));
     expect(request.request.method).toBe('GET');
     expect(request.request.body).toBeNull();
     request.flush([]);
+  });
+
+  it.each<[string, Call]>([
+    ['the reports of a leave whose id would leave its segment', (s) => s.getReportsOfALeave('12', '5/../x')],
+    ['the reports of a leave with a fractional id', (s) => s.getReportsOfALeave(12, 55.5)],
+    [
+      'an extension of a leave with an id past the safe range',
+      (s) => s.leave(12, 1e21, 'p', '09/03/2026', ''),
+    ],
+  ])('refuses %s without asking', async (_what, call) => {
+    await expect(firstValueFrom(call(service))).rejects.toThrow(/not a record id/);
+    testing.http.expectNone(() => true);
   });
 
   it.each<[string, Call, string, [string, string][]]>([

@@ -1,6 +1,7 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
+import { isWholeId, refusedId } from '../../shell/http/record-id';
 import { RecordId } from '../../widgets/attachments/attachments.models';
 import { ApiConfig } from '../../shell/settings/api-config.service';
 import { ContingencyCode, LeaveReport, LeaveUpdateType, MedicalLeave } from './leaves.models';
@@ -49,6 +50,7 @@ export class LeavesService {
     startDate: string,
     endDate: string,
   ): Observable<string> {
+    if (!isWholeId(leaveId)) return refusedId(leaveId);
     const form = new FormData();
     form.append('contratoId', String(contractId));
     form.append('bajaId', String(leaveId));
@@ -59,6 +61,7 @@ export class LeavesService {
   }
 
   getReportsOfALeave(contractId: RecordId, leaveId: RecordId): Observable<LeaveReport[]> {
+    if (!isWholeId(leaveId)) return refusedId(leaveId);
     return this.http.get<LeaveReport[]>(this.api.api(`baja/${segment(contractId)}/${segment(leaveId)}`));
   }
 }

@@ -1,6 +1,7 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
+import { isWholeId, refusedId } from '../../shell/http/record-id';
 import { ApiConfig } from '../../shell/settings/api-config.service';
 import {
   AttachmentsService,
@@ -17,6 +18,7 @@ export class PermissionAttachmentsService implements AttachmentsService {
 
   /** The contract id is not part of this download. */
   get(permissionId: RecordId, _contractId?: RecordId | null): Observable<FileDownload> {
+    if (!isWholeId(permissionId)) return refusedId(permissionId);
     return this.http.post(
       this.api.api('download-permiso-adjunto'),
       { permiso_id: permissionId },
@@ -25,6 +27,7 @@ export class PermissionAttachmentsService implements AttachmentsService {
   }
 
   post(permissionId: string, file: Blob): Observable<unknown> {
+    if (!isWholeId(permissionId)) return refusedId(permissionId);
     const form = new FormData();
     form.append('permiso_id', permissionId);
     appendFile(form, 'file', file);

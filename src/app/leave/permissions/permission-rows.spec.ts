@@ -33,9 +33,31 @@ describe('a page of permission requests', () => {
   it.each([
     [null, []],
     [{ id: 1 }, []],
-    [[null, 'x', { id: '7' }, request(8, '1')], [8]],
-  ])('keeps only request records of the reply %j', (reply, ids) => {
+    [
+      [null, 'x', { id: '7' }, request(8, '1')],
+      [7, 8],
+    ],
+    [[request(86.5, '1'), request(1e21, '1'), request(-2, '1'), { id: '9/../x' }, request(9, '1')], [9]],
+  ])('keeps only request records with a whole id of the reply %j', (reply, ids) => {
     expect(pageRows(reply).map((r) => r.permission.id)).toEqual(ids);
+  });
+
+  it.each<[string, unknown, string]>([
+    ['an object', { es: 'Visita' }, ''],
+    ['a list', ['Visita'], ''],
+    ['a text', 'Visita médica', 'Visita médica'],
+  ])('a type name and dates given as %s show only as text', (_name, value, shown) => {
+    const record = toShownRecord({
+      ...request(1, '1'),
+      permiso: value,
+      fecha_inicio: value,
+      fecha_fin: value,
+    } as never);
+    expect([record.permiso, record.fecha_inicio, record.fecha_fin]).toEqual([
+      shown,
+      value === 'Visita médica' ? 'Visita médica' : '',
+      value === 'Visita médica' ? 'Visita médica' : '',
+    ]);
   });
 
   it.each([

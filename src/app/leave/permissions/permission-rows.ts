@@ -1,4 +1,6 @@
 import { COMMENT_FLAG_COLOURS, StateIcon } from '../../shell/comments/request-states';
+import { recordsWithId } from '../../shell/http/record-id';
+import { shownText, withShownText } from '../../shell/text/shown-text';
 import { parseStrict } from '../../shell/dates/dayjs';
 import { permissionStateIcon } from './permission-states';
 import { PermissionRequest } from './permissions.models';
@@ -44,11 +46,11 @@ export function toShownRecord(record: PermissionRequest): PermissionRequest {
   const start = parseWire(record.fecha_inicio);
   const end = parseWire(record.fecha_fin);
   return {
-    ...record,
+    ...withShownText(record, ['permiso']),
     hora_inicio: start ? start.format('HH:mm') : '',
     hora_fin: end ? end.format('HH:mm') : '',
-    fecha_inicio: start ? start.format('DD/MM/YYYY') : String(record.fecha_inicio ?? ''),
-    fecha_fin: end ? end.format('DD/MM/YYYY') : String(record.fecha_fin ?? ''),
+    fecha_inicio: start ? start.format('DD/MM/YYYY') : shownText(record.fecha_inicio),
+    fecha_fin: end ? end.format('DD/MM/YYYY') : shownText(record.fecha_fin),
   };
 }
 
@@ -61,15 +63,9 @@ export function toRow(record: PermissionRequest): PermissionRow {
   };
 }
 
-/** The rows of a page reply; anything that is not a request record is left out. */
+/** The rows of a page reply; anything that is not a request record with a whole id is left out. */
 export function pageRows(reply: unknown): PermissionRow[] {
-  return Array.isArray(reply) ? reply.filter(isPermissionRecord).map(toRow) : [];
-}
-
-export function isPermissionRecord(value: unknown): value is PermissionRequest {
-  if (!value || typeof value !== 'object') return false;
-  const id = (value as { id?: unknown }).id;
-  return typeof id === 'number' && Number.isFinite(id);
+  return recordsWithId<PermissionRequest>(reply, 'id').map(toRow);
 }
 
 export function commentIconColour(row: PermissionRow): string {

@@ -63,12 +63,12 @@ describe('permissions on the comments screen', () => {
     expect(source.summary()).toBeNull();
   });
 
-  it('reads, sends and deletes through the permissions service with the request id', () => {
+  it('reads, sends and deletes through the permissions service with the request id as held', () => {
     source.comments(73).subscribe();
     source.send('73', 'Hola').subscribe();
     source.remove(73).subscribe();
     expect(service.getCommentsPermission).toHaveBeenCalledWith(73);
-    expect(service.newCommentPermission).toHaveBeenCalledWith(73, 'Hola');
+    expect(service.newCommentPermission).toHaveBeenCalledWith('73', 'Hola');
     expect(service.deletePermission).toHaveBeenCalledWith(73);
   });
 });

@@ -45,7 +45,7 @@ export class PermissionsCommentsSource implements CommentsSource {
   }
 
   send(id: number | string, text: string): Observable<unknown> {
-    return this.service.newCommentPermission(Number(id), text);
+    return this.service.newCommentPermission(id, text);
   }
 
   remove(id: number | string): Observable<unknown> {

@@ -1,5 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { Observable } from 'rxjs';
+import { Observable, firstValueFrom } from 'rxjs';
 import { TestBed } from '@angular/core/testing';
 import { parseContractId } from '../../shell/session/session.models';
 import { apiUrl, useHttpTesting } from '../../shell/testing/http-testing';
@@ -102,9 +102,15 @@ describe('PermissionsService', () => {
     ]);
   });
 
-  it('keeps a path id from leaving its segment', () => {
-    service.deletePermission('1/../../x').subscribe({ error: () => undefined });
-    testing.http.expectOne(apiUrl('permiso/1%2F..%2F..%2Fx')).flush('OK');
+  describe.each([86.5, 1e21, -3, '86.5', '1/../../x', ''])('with the request id %s', (id) => {
+    it.each<[string, (s: PermissionsService) => Observable<unknown>]>([
+      ['its comments', (s) => s.getCommentsPermission(id)],
+      ['a comment', (s) => s.newCommentPermission(id, 'Hola')],
+      ['its deletion', (s) => s.deletePermission(id)],
+    ])('refuses %s without asking', async (_what, call) => {
+      await expect(firstValueFrom(call(service))).rejects.toThrow(/not a record id/);
+      testing.http.expectNone(() => true);
+    });
   });
 
   it('holds the request of the comments screen and a start hour, both empty at first', () => {

@@ -2,6 +2,7 @@ import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import type { RequestComment } from '../../shell/comments/comments-source';
+import { withWholeId } from '../../shell/http/record-id';
 import { ApiConfig } from '../../shell/settings/api-config.service';
 import {
   AgreementCheck,
@@ -14,7 +15,7 @@ import {
  * The permissions of the contract's collective agreement: types, balances, the requests of a
  * year, the carry-over check, creation, comments and deletion; and the request whose comments
  * are open. Comment posts and deletions answer success in plain text, which arrives as an
- * error with status 200 (see `isTextOkReply`).
+ * error with status 200 (see `isTextOkReply`). Request ids go out only as whole numbers.
  */
 @Injectable({ providedIn: 'root' })
 export class PermissionsService {
@@ -79,15 +80,19 @@ export class PermissionsService {
   }
 
   getCommentsPermission(id: number | string): Observable<RequestComment[]> {
-    return this.http.get<RequestComment[]>(this.api.api(`get-comentarios-permiso/${encodeURIComponent(id)}`));
+    return withWholeId(id, (whole) =>
+      this.http.get<RequestComment[]>(this.api.api(`get-comentarios-permiso/${encodeURIComponent(whole)}`)),
+    );
   }
 
-  newCommentPermission(id: number, text: string): Observable<unknown> {
-    return this.http.post(this.api.api('nuevo-comentario-permiso'), { permiso: id, texto: text });
+  newCommentPermission(id: number | string, text: string): Observable<unknown> {
+    return withWholeId(id, (whole) =>
+      this.http.post(this.api.api('nuevo-comentario-permiso'), { permiso: whole, texto: text }),
+    );
   }
 
   deletePermission(id: number | string): Observable<unknown> {
-    return this.http.delete(this.api.api(`permiso/${encodeURIComponent(id)}`));
+    return withWholeId(id, (whole) => this.http.delete(this.api.api(`permiso/${encodeURIComponent(whole)}`)));
   }
 
   /** `start` and `end` as "YYYY-MM-DD": the dates only. */

@@ -24,10 +24,13 @@ export class DocumentAttachmentService implements AttachmentsService {
       return throwError(
         () => new Error(`not a document download: ${String(documentId)}/${String(contractId)}`),
       );
-    return this.http.get(this.api.api(`get-documento/${document}/${contract}`), {
-      observe: 'response',
-      responseType: 'blob',
-    });
+    return this.http.get(
+      this.api.api(`get-documento/${encodeURIComponent(document)}/${encodeURIComponent(contract)}`),
+      {
+        observe: 'response',
+        responseType: 'blob',
+      },
+    );
   }
 
   /**
@@ -39,6 +42,8 @@ export class DocumentAttachmentService implements AttachmentsService {
     if (contract === null) return throwError(() => new Error(`not a contract id: ${String(contractId)}`));
     const form = new FormData();
     appendFile(form, 'documento', file);
-    return this.http.post(this.api.api(`documento/${contract}`), form, { responseType: 'arraybuffer' });
+    return this.http.post(this.api.api(`documento/${encodeURIComponent(contract)}`), form, {
+      responseType: 'arraybuffer',
+    });
   }
 }

@@ -13,8 +13,8 @@ import { Document, OrderDir } from './documents.models';
 
 /**
  * What the notices page and the personal board share: the list with its search text and sort
- * direction, pull-to-refresh, the reload on each return to the foreground, and the document,
- * removal and sort dialogs.
+ * direction, pull-to-refresh, the reload on each return to the foreground, the end of its loads
+ * when the page is left, and the document, removal and sort dialogs.
  */
 @Directive()
 export abstract class DocumentListPage implements OnInit, OnDestroy {
@@ -54,6 +54,17 @@ export abstract class DocumentListPage implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.stopResume();
+    this.list.leave();
+  }
+
+  /** A load cut short by leaving the page is made again. */
+  ionViewWillEnter(): void {
+    void this.list.showAgain();
+  }
+
+  /** The page's overlays go with it: a load on its way ends, and never covers the next screen. */
+  ionViewWillLeave(): void {
+    this.list.leave();
   }
 
   /** The rows follow the text at once; the back office gets it with the next load. */

@@ -59,6 +59,16 @@ describe('DocumentList', () => {
     },
   );
 
+  it('keeps the first 50 of a reply that holds more', async () => {
+    void list.loadFromScratch();
+    await settle();
+    await answer(
+      0,
+      Array.from({ length: 5000 }, (_, i) => doc(i + 1)),
+    );
+    expect(list.documents()?.map((d) => d.id)).toEqual(Array.from({ length: 50 }, (_, i) => i + 1));
+  });
+
   it('puts each reply in place of the list: overlapping loads never show a document twice', async () => {
     void list.loadFromScratch();
     await settle();
@@ -177,5 +187,92 @@ describe('DocumentList', () => {
     });
     await failing.loadFromScratch();
     expect(failing.documents()).toEqual([]);
+  });
+
+  describe('leaving the screen', () => {
+    it.each<[string, () => void]>([
+      ['a first load', () => void list.loadFromScratch()],
+      ['a sort', () => void list.sort('ASC')],
+      ['a pull-to-refresh', () => void list.refresh(() => undefined)],
+    ])('during %s closes its overlay at once and drops its reply', async (_name, start) => {
+      void list.loadFromScratch();
+      await settle();
+      await answer(0, [doc(1)]);
+      start();
+      await settle();
+      expect(replies).toHaveLength(2);
+      list.leave();
+      await settle();
+      expect(steps.filter((s) => s.startsWith('overlay'))).toEqual([
+        'overlay',
+        'overlay closed',
+        'overlay',
+        'overlay closed',
+      ]);
+      expect(replies[1].observed).toBe(false);
+    });
+
+    it('while its overlay is still coming sends nothing, and closes it as it comes', async () => {
+      let shown: () => void = () => undefined;
+      const slow = new DocumentList({
+        fetch: () => {
+          steps.push('request');
+          return of([doc(1)]);
+        },
+        readContractId: async () => 1201,
+        loading: {
+          present: () =>
+            new Promise((resolve) => {
+              steps.push('overlay');
+              shown = () => resolve({ dismiss: async () => void steps.push('overlay closed') });
+            }),
+        } as unknown as LoadingService,
+      });
+      void slow.loadFromScratch();
+      await settle();
+      slow.leave();
+      shown();
+      await settle();
+      expect(steps).toEqual(['overlay', 'overlay closed']);
+    });
+
+    it('loads again when the screen shows again, and only when a load was cut short', async () => {
+      void list.loadFromScratch();
+      await settle();
+      list.leave();
+      void list.showAgain();
+      await settle();
+      expect(replies).toHaveLength(2);
+      await answer(1, [doc(1)]);
+      expect(list.documents()).toEqual([doc(1)]);
+      list.leave();
+      void list.showAgain();
+      await settle();
+      expect(replies).toHaveLength(2);
+    });
+  });
+
+  describe('a reply that never comes', () => {
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
+    it('ends the load after 30 s: the overlay closes, the rows stay, and the screen says so', async () => {
+      void list.loadFromScratch();
+      await vi.advanceTimersByTimeAsync(0);
+      await answer0(0, [doc(1)]);
+      void list.reloadInPlace();
+      await vi.advanceTimersByTimeAsync(29_999);
+      expect(steps.filter((s) => s === 'overlay closed')).toHaveLength(1);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(steps.filter((s) => s === 'overlay closed')).toHaveLength(2);
+      expect(list.documents()).toEqual([doc(1)]);
+      expect(badReplies).toBe(1);
+    });
+
+    async function answer0(index: number, reply: unknown): Promise<void> {
+      replies[index].next(reply);
+      replies[index].complete();
+      await vi.advanceTimersByTimeAsync(0);
+    }
   });
 });

@@ -49,11 +49,14 @@ describe('document rules', () => {
     expect(wholeNumber(id)).toBe(path);
   });
 
-  it('keeps the records of a list reply and refuses anything else', () => {
+  it('keeps the records of a list reply, their texts only as text, and refuses anything else', () => {
     expect(toDocuments([{ id: 1, titulo: 'a' }, null, 'x', [2], { id: 3, titulo: 'b' }])).toEqual([
       { id: 1, titulo: 'a' },
       { id: 3, titulo: 'b' },
     ]);
+    expect(
+      toDocuments([{ id: 4, titulo: { es: 'a' }, emisor: ['RRHH'], emisorName: true, actualizado: {} }]),
+    ).toEqual([{ id: 4, titulo: '', emisor: '', emisorName: '', actualizado: '' }]);
     expect(toDocuments({ id: 1 })).toBeNull();
     expect(toDocuments('<html>')).toBeNull();
     expect(toDocuments([])).toEqual([]);

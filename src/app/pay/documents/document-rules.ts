@@ -1,3 +1,5 @@
+import { wholeId } from '../../shell/http/record-id';
+import { withShownText } from '../../shell/text/shown-text';
 import { dayjs } from '../../shell/dates/dayjs';
 import { Document } from './documents.models';
 
@@ -6,9 +8,8 @@ import { Document } from './documents.models';
  * whole number: only whole numbers go into paths and file names.
  */
 export function wholeNumber(value: unknown): string | null {
-  if (typeof value === 'number') return Number.isSafeInteger(value) && value >= 0 ? String(value) : null;
-  if (typeof value === 'string' && /^[0-9]{1,15}$/.test(value)) return String(Number(value));
-  return null;
+  const id = wholeId(value);
+  return id === null ? null : String(id);
 }
 
 /**
@@ -34,5 +35,7 @@ export function lastUpdateDate(actualizado: unknown): string {
 /** The records of a list reply, in their order; null when the reply is not a list. */
 export function toDocuments(reply: unknown): Document[] | null {
   if (!Array.isArray(reply)) return null;
-  return reply.filter((r): r is Document => typeof r === 'object' && r !== null && !Array.isArray(r));
+  return reply
+    .filter((r): r is Document => typeof r === 'object' && r !== null && !Array.isArray(r))
+    .map((r) => withShownText(r, ['titulo', 'descripcion', 'emisor', 'emisorName', 'actualizado']));
 }

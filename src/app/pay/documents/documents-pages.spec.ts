@@ -330,6 +330,12 @@ describe('the board', () => {
     expect(steps).toEqual(['chooser shown', 'chooser closed']);
   });
 
+  it('opens one chooser however often " Subir documento " is tapped in one frame', async () => {
+    fakes.modals.create.mockImplementation(async () => fakeOverlay(steps, 'chooser'));
+    await Promise.all([screen.chooseUpload(), screen.chooseUpload()]);
+    expect(fakes.modals.create).toHaveBeenCalledTimes(1);
+  });
+
   it('closes a chooser still open before opening another', async () => {
     const first = await openChooser();
     await openChooser();

@@ -39,7 +39,9 @@ export class DocumentsService {
   eliminarDocumento(id: unknown): Observable<unknown> {
     const documentId = wholeNumber(id);
     if (documentId === null) return throwError(() => new Error(`not a document id: ${String(id)}`));
-    return this.http.delete(this.api.api(`documento/${documentId}`), { responseType: 'arraybuffer' });
+    return this.http.delete(this.api.api(`documento/${encodeURIComponent(documentId)}`), {
+      responseType: 'arraybuffer',
+    });
   }
 
   private list(

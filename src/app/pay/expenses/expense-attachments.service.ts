@@ -9,7 +9,7 @@ import {
   RecordId,
   appendFile,
 } from '../../widgets/attachments/attachments.models';
-import { isWholeId, refusedId } from './expense-ids';
+import { isWholeId, refusedId } from '../../shell/http/record-id';
 
 /** The invoice of an expense claim. */
 @Injectable({ providedIn: 'root' })
@@ -20,7 +20,7 @@ export class ExpenseAttachmentsService implements AttachmentsService {
   /** The contract id is not part of this download. */
   get(expenseId: RecordId, _contractId?: RecordId | null): Observable<FileDownload> {
     if (!isWholeId(expenseId)) return refusedId(expenseId);
-    return this.http.get(this.api.api(`gasto/adjunto/${expenseId}`), {
+    return this.http.get(this.api.api(`gasto/adjunto/${encodeURIComponent(expenseId)}`), {
       headers: { ...NoCacheHeaders },
       observe: 'response',
       responseType: 'blob',
@@ -31,6 +31,8 @@ export class ExpenseAttachmentsService implements AttachmentsService {
     if (!isWholeId(expenseId)) return refusedId(expenseId);
     const form = new FormData();
     appendFile(form, 'justificante', file);
-    return this.http.post(this.api.api(`gasto/${expenseId}/adjunto`), form, { responseType: 'arraybuffer' });
+    return this.http.post(this.api.api(`gasto/${encodeURIComponent(expenseId)}/adjunto`), form, {
+      responseType: 'arraybuffer',
+    });
   }
 }

@@ -55,12 +55,12 @@ describe('an expense claim ("g") on the comments screen', () => {
     expect(source.summary()).toBeNull();
   });
 
-  it('calls back into the expenses service with the claim id', () => {
+  it('calls back into the expenses service with the claim id as held', () => {
     source.comments(24).subscribe();
     source.send('24', 'Hola').subscribe();
     source.remove(24).subscribe();
     expect(calls.getExpenseComments).toHaveBeenCalledWith(24);
-    expect(calls.newCommentExpense).toHaveBeenCalledWith(24, 'Hola');
+    expect(calls.newCommentExpense).toHaveBeenCalledWith('24', 'Hola');
     expect(calls.deleteExpense).toHaveBeenCalledWith(24);
   });
 });

@@ -55,11 +55,11 @@ export class ExpensesCommentsSource implements CommentsSource {
   }
 
   comments(id: number | string): Observable<RequestComment[]> {
-    return this.service.getExpenseComments(Number(id));
+    return this.service.getExpenseComments(id);
   }
 
   send(id: number | string, text: string): Observable<unknown> {
-    return this.service.newCommentExpense(Number(id), text);
+    return this.service.newCommentExpense(id, text);
   }
 
   remove(id: number | string): Observable<unknown> {

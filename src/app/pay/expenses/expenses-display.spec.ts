@@ -47,13 +47,30 @@ describe('a claim on the expenses home', () => {
     expect(toExpenseRow({ ...claim, importe: importe as number }).amount).toBe(amount);
   });
 
+  it.each<[string, unknown, string]>([
+    ['objects', { es: 'Taxi' }, ' - '],
+    ['lists', ['Taxi'], ' - '],
+    ['numbers', 7, '7 - 7'],
+  ])('a motive and type given as %s show only as text or numbers', (_name, value, title) => {
+    expect(toExpenseRow({ ...claim, nombreMotivo: value, nombreTipo: value } as never).title).toBe(title);
+  });
+
   it('shows the motive and type', () => {
     expect(toExpenseRow(claim)).toMatchObject({ title: 'Desplazamiento - Taxi' });
   });
 
-  it('keeps only the records whose id is a whole number', () => {
-    const reply = [claim, { ...claim, id: '9/../x' }, { ...claim, id: 1.5 }, null, 'x', { ...claim, id: 10 }];
-    expect(expensesOf(reply).map((e) => e.id)).toEqual([9, 10]);
+  it('keeps only the records whose id is a whole number, as a number', () => {
+    const reply = [
+      claim,
+      { ...claim, id: '9/../x' },
+      { ...claim, id: 1.5 },
+      { ...claim, id: 1e21 },
+      null,
+      'x',
+      { ...claim, id: '11' },
+      { ...claim, id: 10 },
+    ];
+    expect(expensesOf(reply).map((e) => e.id)).toEqual([9, 11, 10]);
     expect(expensesOf({ error: 'x' })).toEqual([]);
   });
 });

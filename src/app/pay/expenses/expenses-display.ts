@@ -1,6 +1,7 @@
 /** How the expenses home draws a claim. */
 import { STATE_COLOURS, StateIcon } from '../../shell/comments/request-states';
-import { isWholeId } from './expense-ids';
+import { recordsWithId } from '../../shell/http/record-id';
+import { shownText } from '../../shell/text/shown-text';
 import { Expense } from './expenses.models';
 
 export const ATTACHMENT_GREY = '#707070';
@@ -54,7 +55,7 @@ export interface ExpenseRow {
 export function toExpenseRow(expense: Expense): ExpenseRow {
   return {
     expense,
-    title: `${expense.nombreMotivo ?? ''} - ${expense.nombreTipo ?? ''}`,
+    title: `${shownText(expense.nombreMotivo)} - ${shownText(expense.nombreTipo)}`,
     day: shownDayOfStamp(expense.fechaSolicitud),
     amount: shownImporte(expense.importe),
     stateIcon: expenseStateIcon(expense.state),
@@ -64,9 +65,5 @@ export function toExpenseRow(expense: Expense): ExpenseRow {
 
 /** The claims of a reply; records whose id is not a whole number are left out. */
 export function expensesOf(reply: unknown): Expense[] {
-  if (!Array.isArray(reply)) return [];
-  return reply.filter((item): item is Expense => {
-    const id = (item as Partial<Expense> | null)?.id;
-    return !!item && typeof item === 'object' && typeof id === 'number' && isWholeId(id);
-  });
+  return recordsWithId<Expense>(reply, 'id');
 }

@@ -106,6 +106,7 @@ describe('ExpensesService', () => {
 
   it.each<[string, (s: ExpensesService) => Observable<unknown>]>([
     ['the comments', (s) => s.getExpenseComments(4.5)],
+    ['a comment', (s) => s.newCommentExpense(1e21, 'Hola')],
     ['a deletion', (s) => s.deleteExpense('1/../../x')],
     ['a deletion', (s) => s.deleteExpense(-3)],
     ['the types', (s) => s.getExpenseTypes(Number.NaN)],

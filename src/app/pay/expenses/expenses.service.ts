@@ -3,7 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { ApiConfig } from '../../shell/settings/api-config.service';
 import { appendFile } from '../../widgets/attachments/attachments.models';
-import { isWholeId, refusedId } from './expense-ids';
+import { isWholeId, refusedId, withWholeId } from '../../shell/http/record-id';
 import { Comment, Expense, ExpenseMotive, ExpenseType } from './expenses.models';
 
 /** The parts of a claim, in the order the back office reads them. */
@@ -33,12 +33,12 @@ export class ExpensesService {
 
   getExpenseReasons(contractId: number): Observable<ExpenseMotive[]> {
     if (!isWholeId(contractId)) return refusedId(contractId);
-    return this.http.get<ExpenseMotive[]>(this.api.api(`gasto/motivos/${contractId}`));
+    return this.http.get<ExpenseMotive[]>(this.api.api(`gasto/motivos/${encodeURIComponent(contractId)}`));
   }
 
   getExpenseTypes(contractId: number): Observable<ExpenseType[]> {
     if (!isWholeId(contractId)) return refusedId(contractId);
-    return this.http.get<ExpenseType[]>(this.api.api(`gasto/tipos/${contractId}`));
+    return this.http.get<ExpenseType[]>(this.api.api(`gasto/tipos/${encodeURIComponent(contractId)}`));
   }
 
   /** The contract id goes as stored; the reply is read as text and only its status counts. */
@@ -52,25 +52,29 @@ export class ExpensesService {
     form.append('observaciones', claim.observaciones);
     // A claim without invoice leaves the part out: no file goes.
     if (claim.justificante) appendFile(form, 'justificante', claim.justificante);
-    return this.http.post(this.api.api(`gasto/${contractId}`), form, { responseType: 'text' });
+    return this.http.post(this.api.api(`gasto/${encodeURIComponent(contractId)}`), form, {
+      responseType: 'text',
+    });
   }
 
   getExpenses(contractId: number, year: number): Observable<Expense[]> {
     return this.http.post<Expense[]>(this.api.api('gastos'), { contratoId: contractId, year });
   }
 
-  getExpenseComments(id: number): Observable<Comment[]> {
+  getExpenseComments(id: number | string): Observable<Comment[]> {
     if (!isWholeId(id)) return refusedId(id);
-    return this.http.get<Comment[]>(this.api.api(`get-comentarios-gasto/${id}`));
+    return this.http.get<Comment[]>(this.api.api(`get-comentarios-gasto/${encodeURIComponent(id)}`));
   }
 
-  newCommentExpense(id: number, text: string): Observable<unknown> {
-    return this.http.post(this.api.api('nuevo-comentario-gasto'), { gasto: id, texto: text });
+  newCommentExpense(id: number | string, text: string): Observable<unknown> {
+    return withWholeId(id, (whole) =>
+      this.http.post(this.api.api('nuevo-comentario-gasto'), { gasto: whole, texto: text }),
+    );
   }
 
   deleteExpense(id: number | string): Observable<unknown> {
     if (!isWholeId(id)) return refusedId(id);
-    return this.http.delete(this.api.api(`gasto/${id}`));
+    return this.http.delete(this.api.api(`gasto/${encodeURIComponent(id)}`));
   }
 
   setExpenseData(expense: Expense): void {

@@ -240,6 +240,21 @@ describe('PayrollsA3Component', () => {
     expect(prepare).toHaveBeenCalledTimes(typeof id === 'number' ? 1 : 0);
   });
 
+  it.each([
+    ['the same payslip', 57],
+    ['another payslip', 58],
+  ])(
+    'a second tap on "Preparar nómina" in the same frame, on %s, sends nothing more',
+    async (_what, other) => {
+      await mount();
+      await answer(0, [slip(57, 3, false), slip(58, 2, false)]);
+      await Promise.all([screen.prepareA3Payroll({ id: 57 }), screen.prepareA3Payroll({ id: other })]);
+      await settle();
+      expect(prepare.mock.calls).toEqual([[57]]);
+      expect(modalCreate).toHaveBeenCalledTimes(1);
+    },
+  );
+
   it('downloads a ready payslip through the payslip opener', async () => {
     await mount();
     await answer(0, [slip(57, 3)]);

@@ -3,6 +3,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { firstValueFrom } from 'rxjs';
 import { Clock } from '../../shell/clock/clock';
 import { LoadingService } from '../../shell/feedback/loading.service';
+import { TapLock } from '../../shell/feedback/tap-lock';
 import { UiService } from '../../shell/feedback/ui.service';
 import { AppLifecycleService } from '../../shell/platform/app-lifecycle.service';
 import { parseContractId } from '../../shell/session/session.models';
@@ -53,6 +54,7 @@ export class PayrollsA3Component implements OnDestroy {
   /** Only the latest load may change the list, whatever order the replies come in. */
   private readonly loads = new LoadGenerations();
   private readonly stopResume: () => void;
+  private readonly preparing = new TapLock();
 
   constructor() {
     registerPayslipIcons();
@@ -86,22 +88,25 @@ export class PayrollsA3Component implements OnDestroy {
     await this.getA3Payrolls();
   }
 
-  protected async prepareA3Payroll(row: A3PayrollRow): Promise<void> {
-    const id = payslipId(row.id);
-    if (id === null) {
-      void this.ui.presentToast(PREPARE_FAILED, 1);
-      return;
-    }
-    const overlay = await this.loading.present();
-    let prepared = false;
-    try {
-      await firstValueFrom(this.service.prepareA3Payrolls(id));
-      prepared = true;
-    } catch {
-      void this.ui.presentToast(PREPARE_FAILED, 1);
-    }
-    if (prepared) await this.showPrepared();
-    await overlay.dismiss().catch(() => undefined);
+  /** One request however often "Preparar nómina" is tapped, until its answer has shown. */
+  protected prepareA3Payroll(row: A3PayrollRow): Promise<void> {
+    return this.preparing.run(async () => {
+      const id = payslipId(row.id);
+      if (id === null) {
+        void this.ui.presentToast(PREPARE_FAILED, 1);
+        return;
+      }
+      const overlay = await this.loading.present();
+      let prepared = false;
+      try {
+        await firstValueFrom(this.service.prepareA3Payrolls(id));
+        prepared = true;
+      } catch {
+        void this.ui.presentToast(PREPARE_FAILED, 1);
+      }
+      if (prepared) await this.showPrepared();
+      await overlay.dismiss().catch(() => undefined);
+    });
   }
 
   protected downloadA3Payroll(row: A3PayrollRow): Promise<void> {

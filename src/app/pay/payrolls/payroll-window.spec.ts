@@ -101,6 +101,17 @@ describe('the window of the payslip list', () => {
     await expect(fetchYearWindow(failing, 25, 2022, 'DESC')).rejects.toEqual({ status: 500 });
   });
 
+  it('keeps no more rows than asked, though the server answers more', async () => {
+    const asked: number[] = [];
+    const generous = (length: number) => {
+      asked.push(length);
+      return of(payslips({ 2026: 12, 2025: 12, 2024: 12, 2023: 12 }).reverse());
+    };
+    const reply = await fetchYearWindow(generous, 25, 2026, 'DESC');
+    expect(asked).toEqual([25]);
+    expect(reply).toHaveLength(25);
+  });
+
   it('tells once that the first request is on its way', async () => {
     const sent = vi.fn();
     await fetchYearWindow(server(demo).fetch('DESC'), 25, 2022, 'DESC', { onSent: sent });

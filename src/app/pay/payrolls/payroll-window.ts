@@ -1,4 +1,5 @@
 import { Observable, firstValueFrom } from 'rxjs';
+import { withinPage } from '../../shell/http/list-replies';
 import { OrderDir } from '../../widgets/payslips/payslip-order';
 import { payrollYear } from './payroll-rows';
 
@@ -44,11 +45,11 @@ export async function fetchYearWindow(
   let asked = length;
   const first = firstValueFrom(fetch(asked));
   onSent?.();
-  let reply = await first;
+  let reply = withinPage(await first, asked);
   while (windowFallsShort(reply, asked, year, dir) && asked * 2 <= MAX_WINDOW) {
     if (!stillWanted()) return null;
     asked *= 2;
-    reply = await firstValueFrom(fetch(asked));
+    reply = withinPage(await firstValueFrom(fetch(asked)), asked);
   }
   return stillWanted() ? reply : null;
 }

@@ -166,6 +166,12 @@ describe('CommentsComponent', () => {
     expect(create).toHaveBeenCalledWith(expect.objectContaining({ backdropDismiss: false }));
   });
 
+  it('two taps in one frame on " Eliminar " open one confirmation', async () => {
+    const { screen } = mount();
+    await Promise.all([screen['delete'](), screen['delete']()]);
+    expect(create).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
     ['h', '/extra-hours'],
     ['a', '/absences'],
@@ -177,6 +183,39 @@ describe('CommentsComponent', () => {
     const { screen } = mount(letter);
     expect(screen['backTarget']).toBe(target);
     if (letter !== 'h') expect(extra.getCommentsExtra).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, unknown[], string[]]>([
+    ['a null alone', [null], []],
+    [
+      'a null among comments',
+      [null, { fecha: '2026-03-16 09:12', usuario: 'RRHH', texto: 'Visto' }],
+      ['Visto'],
+    ],
+    [
+      'texts, numbers and lists',
+      ['Visto', 7, ['x'], { fecha: '', usuario: 'RRHH', texto: 'Hecho' }],
+      ['Hecho'],
+    ],
+    [
+      'a comment whose user and text are objects',
+      [{ fecha: '', usuario: { n: 1 }, texto: { es: 'x' } }],
+      [''],
+    ],
+  ])('a comments reply with %s shows only its records and the send still works', (_name, body, texts) => {
+    extra.getCommentsExtra.mockReturnValue(of(body));
+    const { fixture, screen } = mount();
+    fixture.detectChanges();
+    const shown = [...fixture.nativeElement.querySelectorAll('.comment .text')].map(
+      (p: Element) => p.textContent,
+    );
+    expect(shown).toEqual(texts);
+    screen['text'].set('Hola');
+    fixture.detectChanges();
+    const send = fixture.nativeElement.querySelector('button.send') as HTMLButtonElement;
+    expect(send.disabled).toBe(false);
+    send.click();
+    expect(extra.newCommentExtra).toHaveBeenCalledWith(77, 'Hola');
   });
 
   it('tells the user when no request was handed over', () => {

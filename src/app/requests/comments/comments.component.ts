@@ -8,9 +8,11 @@ import {
   CommentsSource,
   RequestComment,
   RequestSummary,
+  commentsOf,
   sourceFor,
 } from '../../shell/comments/comments-source';
 import { registerRequestIcons } from '../../shell/comments/request-icons';
+import { TapLock } from '../../shell/feedback/tap-lock';
 import { UiService } from '../../shell/feedback/ui.service';
 import { errorMessage, isTextOkReply, replyText } from '../../shell/http/http-error';
 import { listRoute } from '../../shell/session/module-catalogue';
@@ -48,6 +50,7 @@ export class CommentsComponent implements OnInit {
   protected readonly sending = signal(false);
   protected readonly maxLength = MAX_COMMENT;
   protected readonly text = signal('');
+  private readonly deletion = new TapLock();
 
   constructor() {
     registerRequestIcons();
@@ -66,7 +69,7 @@ export class CommentsComponent implements OnInit {
     this.loaded.set(true);
     if (!summary || !this.source) return;
     this.source.comments(summary.id).subscribe({
-      next: (comments) => this.comments.set(Array.isArray(comments) ? comments : []),
+      next: (comments) => this.comments.set(commentsOf(comments)),
       error: () => undefined,
     });
   }
@@ -102,16 +105,19 @@ export class CommentsComponent implements OnInit {
     }, 1500);
   }
 
-  protected async delete(): Promise<void> {
-    const summary = this.summary();
-    if (!summary) return;
-    this.modules.setIdSolicitud(summary.id);
-    const modal = await this.modals.create({
-      component: EliminarSolicitudModalPage,
-      cssClass: 'modal-window',
-      backdropDismiss: false,
+  /** One confirmation however often " Eliminar " is tapped. */
+  protected delete(): Promise<void> {
+    return this.deletion.run(async () => {
+      const summary = this.summary();
+      if (!summary) return;
+      this.modules.setIdSolicitud(summary.id);
+      const modal = await this.modals.create({
+        component: EliminarSolicitudModalPage,
+        cssClass: 'modal-window',
+        backdropDismiss: false,
+      });
+      await modal.present();
     });
-    await modal.present();
   }
 
   protected commentDate(comment: RequestComment): string {

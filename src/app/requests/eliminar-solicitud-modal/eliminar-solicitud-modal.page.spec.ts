@@ -110,7 +110,7 @@ describe('EliminarSolicitudModalPage for holidays and absences', () => {
   const textOk = () => throwError(() => new HttpErrorResponse({ status: 200, error: { text: 'OK' } }));
 
   it.each([
-    ['v', '57', 'deleteHoliday', [57], '/holidays'],
+    ['v', '57', 'deleteHoliday', ['57'], '/holidays'],
     ['a', 345, 'deleteAbsence', [1201, 345], '/absences'],
   ] as const)('letter %s deletes %o by %s%o and opens %s', async (letter, held, call, args, list) => {
     const deleteHoliday = vi.fn(textOk);

@@ -1,5 +1,6 @@
 import { Observable } from 'rxjs';
 import { CommentModuleLetter } from '../session/session.models';
+import { withShownText } from '../text/shown-text';
 import { StateIcon } from './request-states';
 
 /** One comment of a request, as every feature's list call answers it. */
@@ -36,6 +37,17 @@ export interface CommentsSource {
   comments(id: number | string): Observable<RequestComment[]>;
   send(id: number | string, text: string): Observable<unknown>;
   remove(id: number | string): Observable<unknown>;
+}
+
+/**
+ * The comments of a reply: only its records (a null or a text among them is left out), each
+ * showing nothing where it holds neither text nor a number.
+ */
+export function commentsOf(reply: unknown): RequestComment[] {
+  if (!Array.isArray(reply)) return [];
+  return reply
+    .filter((item): item is RequestComment => !!item && typeof item === 'object' && !Array.isArray(item))
+    .map((comment) => withShownText(comment, ['fecha', 'usuario', 'texto']));
 }
 
 export function sourceFor(

@@ -21,7 +21,11 @@ describe('AuthInterceptor', () => {
   let backend: HttpTestingController;
   let storage: FakeStorage;
   let refreshes: Subject<{ access_token: string; refresh_token: string }>[];
-  let usuario: { refreshToken: ReturnType<typeof vi.fn>; getContratos: ReturnType<typeof vi.fn> };
+  let usuario: {
+    refreshToken: ReturnType<typeof vi.fn>;
+    getContratos: ReturnType<typeof vi.fn>;
+    logout: ReturnType<typeof vi.fn>;
+  };
   let ui: { internetErrorCheck: ReturnType<typeof vi.fn> };
   let loading: { dismiss: ReturnType<typeof vi.fn> };
   let nav: { navigateRoot: ReturnType<typeof vi.fn> };
@@ -38,6 +42,7 @@ describe('AuthInterceptor', () => {
         return reply;
       }),
       getContratos: vi.fn(() => of([{ contrato_id: 12, email: 'ana@example.test' }])),
+      logout: vi.fn(async () => undefined),
     };
     ui = { internetErrorCheck: vi.fn(async () => undefined) };
     loading = { dismiss: vi.fn(async () => true) };
@@ -99,6 +104,63 @@ describe('AuthInterceptor', () => {
       const request = backend.expectOne(target);
       expect(request.request.headers.get('Authorization')).toBe(expected);
       request.flush({});
+    });
+  });
+
+  describe('a token that cannot go in a header', () => {
+    const unsendable: [string, string][] = [
+      ['a line break', 'abc\r\nX-Injected: 1'],
+      ['a blank', 'abc def'],
+      ['a character past ISO-8859-1', 'abc€'],
+      ['100 kB', 'a'.repeat(100 * 1024)],
+    ];
+
+    it.each(unsendable)(
+      'stored with %s: nothing is sent, every call fails as unauthorised, the session ends once',
+      async (_name, token) => {
+        setUp({ token, refresh_token: 'r1' });
+        const results = ['a', 'b', 'c'].map((op) => call(op));
+        await settle();
+        backend.expectNone(() => true);
+        expect(results.map((r) => r.error?.status)).toEqual([401, 401, 401]);
+        expect(usuario.logout).toHaveBeenCalledTimes(1);
+        expect(usuario.refreshToken).not.toHaveBeenCalled();
+      },
+    );
+
+    it.each<[string, string]>([
+      ['Latin-1 letters', 'tóken-ñ_1.2~'],
+      ['8 KiB', 'a'.repeat(8 * 1024)],
+    ])('stored with %s: it goes as the bearer', async (_name, token) => {
+      setUp({ token });
+      call('a');
+      await settle();
+      const request = backend.expectOne(`${API}/a`);
+      expect(request.request.headers.get('Authorization')).toBe(`Bearer ${token}`);
+      request.flush({});
+      expect(usuario.logout).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      ...unsendable.map(([name, token]) => [
+        `an access token with ${name}`,
+        { access_token: token, refresh_token: 'r2' },
+      ]),
+      ['a refresh token with a line break', { access_token: 'new', refresh_token: 'r2\n' }],
+    ])('a refresh answered with %s fails, stores nothing and ends the session', async (_name, reply) => {
+      setUp({ token: 'old', refresh_token: 'r1' });
+      const results = ['a', 'b'].map((op) => call(op));
+      await settle();
+      answer('a', 401);
+      answer('b', 401);
+      await settle();
+      refreshes[0].next(reply as never);
+      refreshes[0].complete();
+      await settle();
+      backend.expectNone(() => true);
+      expect(results.map((r) => r.error?.status)).toEqual([401, 401]);
+      expect(storage.writes).toEqual([]);
+      expect(usuario.logout).toHaveBeenCalledTimes(1);
     });
   });
 

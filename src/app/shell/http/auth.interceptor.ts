@@ -12,6 +12,7 @@ import { Observable, ReplaySubject, catchError, from, switchMap, take, throwErro
 import { LoadingService } from '../feedback/loading.service';
 import { UiService } from '../feedback/ui.service';
 import { ErrorReportingService } from '../reporting/error-reporting.service';
+import { isHeaderSafeToken } from '../session/session.models';
 import { StorageService } from '../session/storage.service';
 import { UsuarioService } from '../session/usuario.service';
 import { ApiConfig } from '../settings/api-config.service';
@@ -39,6 +40,8 @@ export class AuthInterceptor implements HttpInterceptor {
   private refreshed: ReplaySubject<string> | undefined;
   /** Calls cut short by a reload of the app are not a lost network. */
   private unloading = false;
+  /** A session whose token cannot be sent is being ended. */
+  private endingSession = false;
 
   constructor() {
     window.addEventListener('beforeunload', () => (this.unloading = true));
@@ -48,6 +51,10 @@ export class AuthInterceptor implements HttpInterceptor {
     if (this.skips(request.url)) return next.handle(request);
     return from(this.storage.getItem('token')).pipe(
       switchMap((token) => {
+        if (isUnsendable(token)) {
+          this.endSession();
+          return throwError(() => unsent(request));
+        }
         const sent = this.withToken(request, token);
         return next.handle(sent).pipe(catchError((error: unknown) => this.handleError(sent, next, error)));
       }),
@@ -118,6 +125,10 @@ export class AuthInterceptor implements HttpInterceptor {
     };
     return from(this.storage.getItem('refresh_token')).pipe(
       switchMap((refreshToken) => {
+        if (isUnsendable(refreshToken)) {
+          this.endSession();
+          return fail(error);
+        }
         if (typeof refreshToken !== 'string' || !refreshToken) return fail(error);
         return this.injector
           .get(UsuarioService)
@@ -128,7 +139,12 @@ export class AuthInterceptor implements HttpInterceptor {
               // A reply without an access token (empty, null, a proxy's page) is a failed refresh.
               const access = textField(tokens, 'access_token');
               if (!access) return fail(error);
-              void this.storeTokens(access, textField(tokens, 'refresh_token'), refreshed);
+              const renewal = textField(tokens, 'refresh_token');
+              if (!isHeaderSafeToken(access) || (renewal !== null && !isHeaderSafeToken(renewal))) {
+                this.endSession();
+                return fail(error);
+              }
+              void this.storeTokens(access, renewal, refreshed);
               return next.handle(this.bearer(request, access)).pipe(
                 catchError((resendError: unknown) => {
                   this.isRefreshing = false;
@@ -162,6 +178,20 @@ export class AuthInterceptor implements HttpInterceptor {
     return this.withToken(request, token);
   }
 
+  /**
+   * A token that cannot go in a header would make every call fail before it is sent: the session
+   * ends at the sign-in instead, once however many calls meet it.
+   */
+  private endSession(): void {
+    if (this.endingSession) return;
+    this.endingSession = true;
+    void this.injector
+      .get(UsuarioService)
+      .logout()
+      .catch(() => undefined)
+      .finally(() => (this.endingSession = false));
+  }
+
   private noReply(): void {
     if (this.unloading) return;
     const current = this.router.url;
@@ -192,6 +222,21 @@ export class AuthInterceptor implements HttpInterceptor {
         error: () => undefined,
       });
   }
+}
+
+/** A stored token that is text but could not go in a header (an empty one counts as none). */
+function isUnsendable(token: unknown): boolean {
+  return typeof token === 'string' && token !== '' && !isHeaderSafeToken(token);
+}
+
+/** What a call meeting a token that cannot be sent gives its caller, without being sent. */
+function unsent(request: HttpRequest<unknown>): HttpErrorResponse {
+  return new HttpErrorResponse({
+    status: 401,
+    statusText: 'Unauthorized',
+    url: request.url,
+    error: { message: 'the stored token cannot be sent' },
+  });
 }
 
 /** A non-empty text member of a reply, or null. */

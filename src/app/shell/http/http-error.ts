@@ -11,7 +11,8 @@ export function isTextOkReply(error: unknown): boolean {
   return status === 200 && !isHtmlDocument(replyText(error));
 }
 
-function isHtmlDocument(text: unknown): boolean {
+/** An HTML page, as a captive portal or a proxy answers: never the back office's own reply. */
+export function isHtmlDocument(text: unknown): boolean {
   return typeof text === 'string' && /^\s*<(!doctype|html)\b/i.test(text);
 }
 

@@ -92,6 +92,15 @@ describe('NotificationsComponent', () => {
     expect(service['getNotifications']).toHaveBeenCalledWith('1201', '0', 15, 'fecha', 'DESC');
   });
 
+  it('keeps a page of 15 of a reply that holds 5,000', async () => {
+    answer(
+      0,
+      Array.from({ length: 5000 }, (_, i) => note(i + 1)),
+    );
+    await vi.waitFor(() => expect(ids()).toHaveLength(15));
+    expect(ids()).toEqual(Array.from({ length: 15 }, (_, i) => i + 1));
+  });
+
   it('keeps the first copy of an id and shows the date as DD/MM/YYYY HH:mm', async () => {
     answer(0, [note(1), note(2)]);
     const more = screen.doInfinite(kitEvent(vi.fn()));

@@ -21,6 +21,7 @@ import { UiService } from '../feedback/ui.service';
 import { AppLifecycleService } from '../platform/app-lifecycle.service';
 import { StoredValue, parseContractId } from '../session/session.models';
 import { StorageService } from '../session/storage.service';
+import { withinPage } from '../http/list-replies';
 import { NotificationModalComponent } from './notification-modal/notification-modal.component';
 import { cutBody, displayDate, notificationIcon, notificationRoute } from './notification-text';
 import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/core/components';
@@ -93,7 +94,7 @@ export class NotificationsComponent implements OnInit {
         )
         .subscribe({
           next: (page) => {
-            if (generation === this.loadGeneration) this.applyPage(page);
+            if (generation === this.loadGeneration) this.applyPage(withinPage(page, this.itemsPerPage));
             resolve();
           },
           error: () => resolve(),

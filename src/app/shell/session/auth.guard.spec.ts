@@ -45,6 +45,8 @@ describe('AuthGuard', () => {
     ['the same for the profile', { token: 't' }, false, 'profile', '/', false],
     ['the two-step screen itself needs only the token', { token: 't' }, false, 'check-auth', true, true],
     ['no token, not even for the two-step screen', {}, false, 'check-auth', '/login', false],
+    ['a token with a line break: the login screen', { token: 't\nx' }, true, 'home', '/login', false],
+    ['a token of 100 kB: the login screen', { token: 't'.repeat(100 * 1024) }, true, 'home', '/login', false],
   ])('%s', async (_name, initial, passed, path, expected, checked) => {
     setUp(initial, passed);
     expect(await enter(path)).toBe(expected);

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { ActivatedRouteSnapshot, CanActivate, Router, UrlTree } from '@angular/router';
 import { ApiConfig } from '../settings/api-config.service';
+import { isHeaderSafeToken } from './session.models';
 import { StorageService } from './storage.service';
 import { TwoStepGate } from './two-step-gate.service';
 import { UsuarioService } from './usuario.service';
@@ -24,7 +25,8 @@ export class AuthGuard implements CanActivate {
 
   async canActivate(route: ActivatedRouteSnapshot): Promise<boolean | UrlTree> {
     const token = await this.storage.getItem('token');
-    if (!token) {
+    // A token that cannot be sent is no session either.
+    if (!token || (typeof token === 'string' && !isHeaderSafeToken(token))) {
       void this.usuario.logout();
       return this.router.createUrlTree(['/login']);
     }

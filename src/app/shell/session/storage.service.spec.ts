@@ -7,6 +7,7 @@ import { DeviceService } from '../platform/device.service';
 import { ModulesService } from './modules.service';
 import { ModuleEntry } from './session.models';
 import { StorageService, mergeModuleOrder, sameEntries } from './storage.service';
+import { END_WITHOUT_CONTRACT } from './end-without-contract';
 import { MemoryStorage } from '../testing/memory-storage';
 
 describe('StorageService', () => {
@@ -14,8 +15,10 @@ describe('StorageService', () => {
   let modules: { getModules: ReturnType<typeof vi.fn> };
   let reload: ReturnType<typeof vi.fn>;
   let url = '/home/menu';
+  let endWithoutContract: ReturnType<typeof vi.fn>;
 
   beforeEach(async () => {
+    endWithoutContract = vi.fn(async () => undefined);
     localStorage.clear();
     modules = { getModules: vi.fn() };
     reload = vi.fn();
@@ -25,6 +28,7 @@ describe('StorageService', () => {
         { provide: Storage, useValue: new MemoryStorage() },
         { provide: ModulesService, useValue: modules },
         { provide: AppLifecycleService, useValue: { reload } },
+        { provide: END_WITHOUT_CONTRACT, useValue: endWithoutContract },
         {
           provide: DeviceService,
           useValue: { isNative: () => false, isIos: () => false, isAndroid: () => false },
@@ -51,6 +55,49 @@ describe('StorageService', () => {
     await service.clear();
     expect(await service.getItem('token')).toBeNull();
     expect(await service.getItem('contratoId')).toBeNull();
+  });
+
+  describe('the stored contract id', () => {
+    it.each<[string, unknown, unknown]>([
+      ['a number', 1201, 1201],
+      ['its text after a contract switch', '1201', '1201'],
+      ['a text with leading zeros, written plainly', '01201', '1201'],
+    ])('%s is read as %j', async (_name, stored, read) => {
+      await service.setItem('contratoId', stored as never);
+      expect(await service.getItem('contratoId')).toBe(read);
+      expect(endWithoutContract).not.toHaveBeenCalled();
+    });
+
+    it.each<[string, unknown]>([
+      ['a path', '../x'],
+      ['a query', '1 OR 1'],
+      ['23 digits', '12010000000000000000000'],
+      ['a number past the safe range', 1.201e22],
+      ['a fractional text', '1201.9'],
+      ['a fractional number', 1201.9],
+      ['a negative number', -1201],
+      ['an empty text', ''],
+      ['true', true],
+    ])('%s reads as none and ends the session as having no usable contract', async (_name, stored) => {
+      await service.setItem('contratoId', stored as never);
+      expect(await service.getItem('contratoId')).toBeNull();
+      expect(endWithoutContract).toHaveBeenCalledTimes(1);
+    });
+
+    it.each(['', '/'])(
+      'on the start-up screen (%j) a bad one reads as none, which it replaces itself',
+      async (at) => {
+        url = at;
+        await service.setItem('contratoId', '../x');
+        expect(await service.getItem('contratoId')).toBeNull();
+        expect(endWithoutContract).not.toHaveBeenCalled();
+      },
+    );
+
+    it('none stored reads as none, the session going on', async () => {
+      expect(await service.getItem('contratoId')).toBeNull();
+      expect(endWithoutContract).not.toHaveBeenCalled();
+    });
   });
 
   it('waits for the store to open before answering', async () => {

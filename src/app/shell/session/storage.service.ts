@@ -9,7 +9,8 @@ import { SecretStoreService } from '../platform/secret-store.service';
 import { ModulesService } from './modules.service';
 import { LocalCacheService } from './local-cache.service';
 import { SUPPORTED_MODULE_IDS } from './module-catalogue';
-import { ModuleEntry, StorageKey, StoredValue } from './session.models';
+import { ModuleEntry, StorageKey, StoredValue, storedContractId } from './session.models';
+import { END_WITHOUT_CONTRACT } from './end-without-contract';
 
 /** Credentials go to the phone's secure store; on the web build there is none. */
 const SECRET_KEYS: ReadonlySet<string> = new Set<StorageKey>(['token', 'refresh_token']);
@@ -27,6 +28,7 @@ export class StorageService {
   private readonly cache = inject(LocalCacheService);
   private readonly lifecycle = inject(AppLifecycleService);
   private readonly router = inject(Router);
+  private readonly endWithoutContract = inject(END_WITHOUT_CONTRACT, { optional: true });
 
   /** Server modules the app supports, in menu order. */
   get modulosDisponibles(): readonly number[] {
@@ -47,11 +49,17 @@ export class StorageService {
     this.opened(store);
   }
 
+  /**
+   * The stored value, or null. The contract id, which about fifty screens put into their calls, is
+   * given only as a whole id (`storedContractId`); any other stored value reads as none and ends
+   * the session as an account without a usable contract does.
+   */
   async getItem(key: StorageKey): Promise<StoredValue | null> {
     const store = await this.ready;
     if (this.useSecretStore(key)) return this.secrets.get(key);
     const value: unknown = await store.get(key);
-    return value === undefined ? null : (value as StoredValue | null);
+    if (value === undefined || value === null) return null;
+    return key === 'contratoId' ? this.contractIdOf(value) : (value as StoredValue);
   }
 
   async setItem(key: StorageKey, value: StoredValue): Promise<void> {
@@ -112,6 +120,15 @@ export class StorageService {
       await this.setItem('reload', 'no');
       this.lifecycle.reload();
     }
+  }
+
+  private contractIdOf(stored: unknown): StoredValue | null {
+    const id = storedContractId(stored);
+    if (id !== null) return id;
+    // The start-up screen then takes the account's first contract, as when none is stored.
+    const path = this.router.url.split(/[;?#]/)[0];
+    if (path !== '' && path !== '/') this.endWithoutContract?.();
+    return null;
   }
 
   private useSecretStore(key: StorageKey): boolean {

@@ -103,6 +103,20 @@ describe('UsuarioService', () => {
     expect(storage.data.size).toBe(0);
   });
 
+  it.each([
+    ['no refresh token', { access_token: 'acc' }],
+    ['an access token with a line break', { access_token: 'acc\r\nX: 1', refresh_token: 'ref' }],
+    ['an access token past ISO-8859-1', { access_token: 'acc€', refresh_token: 'ref' }],
+    ['a refresh token of 100 kB', { access_token: 'acc', refresh_token: 'r'.repeat(100 * 1024) }],
+  ])('refuses a token reply with %s: nothing stored, the wrong-credentials toast', async (_name, body) => {
+    const done = service.login('ana@example.test', 'secret');
+    await settle();
+    reply(`${BASE}/oauth/v2/token`, body);
+    await done;
+    expect(toasts).toEqual([[WRONG_CREDENTIALS, 1]]);
+    expect(storage.data.size).toBe(0);
+  });
+
   it('signs in one-step: tokens, contract, push token with the access token, url stored, menu', async () => {
     const { done } = await signInUntilContracts();
     reply(`${BASE}/api/app/get-contratos`, [CONTRACT, { ...CONTRACT, contrato_id: 13 }]);
@@ -216,6 +230,25 @@ describe('UsuarioService', () => {
     ]);
     expect(localStorage.length).toBe(0);
     expect(nav.navigateRoot).toHaveBeenCalledWith(['/login', { animated: true }]);
+  });
+
+  it('ends a session without a usable contract once, with a word of why, however many ask', async () => {
+    storage.data.set('token', 't');
+    await Promise.all([service.endWithoutContract(), service.endWithoutContract()]);
+    expect(toasts).toEqual([[NO_CONTRACTS, 1]]);
+    expect(storage.writes.filter((w) => w === 'clear')).toHaveLength(1);
+    expect(nav.navigateRoot).toHaveBeenCalledTimes(1);
+    expect(nav.navigateRoot).toHaveBeenCalledWith(['/login', { animated: true }]);
+  });
+
+  it.each<[unknown, string]>([
+    [1201, 'check-token/1201'],
+    ['1201', 'check-token/1201'],
+    [null, 'check-token/null'],
+    ['../x', 'check-token/..%2Fx'],
+  ])('checks the token for the contract %j in one path segment', (contractId, path) => {
+    service.checkToken(contractId as never).subscribe();
+    backend.expectOne(`${BASE}/api/app/${path}`).flush('OK');
   });
 
   it('logout does nothing at all offline', async () => {

@@ -14,7 +14,14 @@ import { APP_SETTINGS } from '../settings/app-settings';
 import { ApiConfig } from '../settings/api-config.service';
 import { GauthService } from './gauth.service';
 import { LocalCacheService } from './local-cache.service';
-import { CommentModuleLetter, Contract, StoredValue, TokenResponse, hasContractId } from './session.models';
+import {
+  CommentModuleLetter,
+  Contract,
+  StoredValue,
+  TokenResponse,
+  hasContractId,
+  isHeaderSafeToken,
+} from './session.models';
 import { StorageService } from './storage.service';
 import { TwoStepGate } from './two-step-gate.service';
 
@@ -43,6 +50,7 @@ export class UsuarioService {
 
   private firstTime: boolean | undefined;
   private letraModulo: CommentModuleLetter | undefined;
+  private endingWithoutContract = false;
 
   /** Performs the whole sign-in; resolves when it has ended, whatever the outcome. */
   async login(username: string, password: string): Promise<void> {
@@ -57,7 +65,8 @@ export class UsuarioService {
           grant_type: 'password',
         }),
       );
-      if (!tokens?.access_token || !tokens?.refresh_token) throw new Error('token reply without tokens');
+      if (!isHeaderSafeToken(tokens?.access_token) || !isHeaderSafeToken(tokens?.refresh_token))
+        throw new Error('token reply without tokens that can be sent');
     } catch {
       await this.ui.presentToast(WRONG_CREDENTIALS, 1);
       return;
@@ -127,13 +136,30 @@ export class UsuarioService {
   }
 
   checkToken(contractId: StoredValue | null): Observable<string> {
-    return this.http.get(this.api.api(`check-token/${contractId ?? 'null'}`), { responseType: 'text' });
+    return this.http.get(this.api.api(`check-token/${encodeURIComponent(contractId ?? 'null')}`), {
+      responseType: 'text',
+    });
   }
 
   pushToken(token: string, type: number): Observable<void> {
     return this.http
       .post(this.api.api('push-token'), { token, type }, { responseType: 'arraybuffer' })
       .pipe(map(() => undefined));
+  }
+
+  /**
+   * The session cannot go on without a usable contract: it ends with a word of why, once however
+   * many screens find it so at the same time.
+   */
+  async endWithoutContract(): Promise<void> {
+    if (this.endingWithoutContract) return;
+    this.endingWithoutContract = true;
+    try {
+      void this.ui.presentToast(NO_CONTRACTS, 1);
+      await this.logout();
+    } finally {
+      this.endingWithoutContract = false;
+    }
   }
 
   /** Ends the session; while the phone reports no network it does nothing at all. */

@@ -55,6 +55,7 @@ describe('FileOpenerService', () => {
 
   const service = () => TestBed.inject(FileOpenerService);
   const pdf = new Blob(['%PDF-1.4 hola'], { type: 'application/pdf' });
+  const png = new Blob([Uint8Array.of(0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2)]);
 
   it('writes the bytes into the downloads folder of the cache on Android and opens them with their type', async () => {
     await service().openFile(pdf, 'nomina_marzo', 'application/pdf', 5);
@@ -72,7 +73,7 @@ describe('FileOpenerService', () => {
   // Downloads are personal data: never in a folder that the phone backs up.
   it('uses the cache on iOS too, not the backed-up documents folder', async () => {
     platform = 'ios';
-    await service().openFile(pdf, 'parte', 'image/png');
+    await service().openFile(png, 'parte', 'image/png');
     expect([...files.written.keys()]).toEqual(['CACHE:descargas/parte.png']);
     expect(opener.open.mock.calls[0][0].filePath).toBe('file:///data/user/0/app/cache/descargas/parte.png');
   });
@@ -107,6 +108,22 @@ describe('FileOpenerService', () => {
     await expect(service().openFile(pdf, 'a', 'application/pdf')).rejects.toThrow(
       'No app can open this file',
     );
+  });
+
+  it.each<[string, Blob, string | null]>([
+    ['an empty body', new Blob([]), 'application/pdf'],
+    ['an HTML page', new Blob(['<html><script>x()</script></html>']), 'text/html'],
+    ['an SVG with a script', new Blob(['<svg onload="x()"></svg>']), 'image/svg+xml'],
+    ['an HTML page said to be a PDF', new Blob(['<html></html>']), 'application/pdf'],
+    ['a PDF said to be a page', new Blob(['%PDF-1.4']), 'text/html'],
+    ['a file over 20 MB', new Blob(['%PDF-', new Uint8Array(20 * 1024 * 1024)]), 'application/pdf'],
+  ])('refuses %s before writing anything, in the app and outside it', async (_what, body, type) => {
+    for (const where of ['android', 'web'] as const) {
+      platform = where;
+      await expect(service().openFile(body, 'a', type)).rejects.toThrow(/not a file the app opens/);
+    }
+    expect(files.writeFile).not.toHaveBeenCalled();
+    expect(opener.open).not.toHaveBeenCalled();
   });
 
   it('does nothing outside the installed app', async () => {

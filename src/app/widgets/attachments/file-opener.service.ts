@@ -3,6 +3,7 @@ import { DeviceService } from '../../shell/platform/device.service';
 import { DownloadedFilesService } from '../../shell/platform/downloaded-files.service';
 import { FileOpenerPluginService, FilesystemPluginService } from './attachment-plugins';
 import { downloadFileName } from './file-name';
+import { openableType } from './openable-file';
 
 /**
  * Writes downloaded files into the downloads folder of the app's cache and opens them in the
@@ -19,18 +20,23 @@ export class FileOpenerService {
 
   /**
    * Completes once the viewer was asked to open the file; fails when the file could not be
-   * written or opened. Outside the installed app there is no viewer: it does nothing.
-   * `recordId` names the file when the given name has nothing usable.
+   * written or opened, and, before anything is written, for a file that is not a PDF, PNG or JPEG
+   * of at most 20 MB (`openableType`), which then goes under the type its bytes tell. Outside the
+   * installed app there is no viewer: past that check it does nothing. `recordId` names the file
+   * when the given name has nothing usable.
    */
   async openFile(data: Blob, name: unknown, mimeType: string | null, recordId?: unknown): Promise<void> {
+    const type = await openableType(data, mimeType);
+    if (type === null)
+      throw new Error(`not a file the app opens: ${mimeType ?? 'no type'}, ${data.size} bytes`);
     if (!this.device.isNative()) return;
     const { directory, folder: folderPath } = this.downloads;
-    const path = this.downloads.pathOf(downloadFileName(name, mimeType, recordId));
+    const path = this.downloads.pathOf(downloadFileName(name, type, recordId));
     const folder = (await this.files.getUri({ directory, path: folderPath })).uri.replace(/\/+$/, '');
     const target = (await this.files.getUri({ directory, path })).uri;
     if (!isInside(target, folder)) throw new Error(`refused to write outside the downloads folder: ${path}`);
     await this.files.writeFile({ path, directory, data: await toBase64(data), recursive: true });
-    await this.opener.open({ filePath: target, contentType: mimeType ?? undefined, openWithDefault: true });
+    await this.opener.open({ filePath: target, contentType: type, openWithDefault: true });
   }
 }
 

@@ -114,6 +114,19 @@ describe('ViewAttachmentModalComponent', () => {
     expect(steps).toEqual(['replace shown', 'closed undefined undefined']);
   });
 
+  type Tap = (m: ViewAttachmentModalComponent) => Promise<void>;
+  const view: Tap = (m) => m.viewAttachment();
+  const replaceIt: Tap = (m) => m.openReplaceModal();
+  it.each<[string, Tap, Tap]>([
+    ['"Ver adjunto" twice', view, view],
+    ['"Reemplazar" twice', replaceIt, replaceIt],
+    ['"Ver adjunto", then "Reemplazar"', view, replaceIt],
+  ])('%s in one frame does one thing', async (_what, first, second) => {
+    const modal = open().componentInstance;
+    await Promise.all([first(modal), second(modal)]);
+    expect(service.get.mock.calls.length + modals.create.mock.calls.length).toBe(1);
+  });
+
   it('stays when the replace modal cannot be created', async () => {
     modals.create.mockRejectedValue(new Error('no'));
     await open().componentInstance.openReplaceModal();

@@ -4,6 +4,7 @@ import { addIcons } from 'ionicons';
 import { close, eyeOutline, swapHorizontalOutline } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { LoadingService } from '../../shell/feedback/loading.service';
+import { TapLock } from '../../shell/feedback/tap-lock';
 import { UiService } from '../../shell/feedback/ui.service';
 import { AttachmentsService, FileDownload, RecordId } from './attachments.models';
 import { FileOpenerService } from './file-opener.service';
@@ -38,12 +39,22 @@ export class ViewAttachmentModalComponent {
   @Input() showReplace = true;
   /** The modal element around this component, set by the modal kit. */
   modal: HTMLIonModalElement | undefined;
+  private readonly taps = new TapLock();
 
   constructor() {
     addIcons({ close, 'eye-outline': eyeOutline, 'swap-horizontal-outline': swapHorizontalOutline });
   }
 
-  async viewAttachment(): Promise<void> {
+  /** One download, or one replacement window, however often either is tapped. */
+  viewAttachment(): Promise<void> {
+    return this.taps.run(() => this.download());
+  }
+
+  openReplaceModal(): Promise<void> {
+    return this.taps.run(() => this.replace());
+  }
+
+  private async download(): Promise<void> {
     const overlay = await this.loading.present();
     let reply: FileDownload;
     try {
@@ -67,7 +78,7 @@ export class ViewAttachmentModalComponent {
     await this.dismiss(undefined, VIEWED_ROLE);
   }
 
-  async openReplaceModal(): Promise<void> {
+  private async replace(): Promise<void> {
     let replace: HTMLIonModalElement;
     try {
       replace = await this.modals.create({

@@ -50,6 +50,24 @@ describe('PagedList', () => {
     expect(asked[2].start).toBe(10);
   });
 
+  it.each<[string, number, number]>([
+    ['5,000 rows for a page of 10', 5000, 10],
+    ['one row more than asked', 11, 10],
+    ['a page in full', 10, 10],
+    ['a short last page', 3, 3],
+  ])('a reply of %s keeps at most a page of rows', async (_name, count, kept) => {
+    const first = list.nextPage();
+    answer(
+      0,
+      Array.from({ length: count }, (_, i) => i),
+    );
+    await first;
+    expect(list.rows()).toEqual(Array.from({ length: kept }, (_, i) => i));
+    expect(pages.map((page) => page.length)).toEqual([kept]);
+    void list.nextPage();
+    expect(asked[1].start).toBe(10);
+  });
+
   it('asks a failed page again at the next scroll; an unreadable page gives no rows', async () => {
     const failed = list.nextPage();
     asked[0].reply.error({ status: 500 });
@@ -61,5 +79,21 @@ describe('PagedList', () => {
     expect(asked.map((a) => a.start)).toEqual([0, 0]);
     void list.nextPage();
     expect(asked[2].start).toBe(10);
+  });
+
+  it('gives up on a page with no reply after 30 s, and asks it again at the next scroll', async () => {
+    vi.useFakeTimers();
+    try {
+      const first = list.nextPage();
+      await vi.advanceTimersByTimeAsync(29_999);
+      expect(list.loaded()).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      await first;
+      expect([list.loaded(), asked[0].reply.observed]).toEqual([true, false]);
+      void list.nextPage();
+      expect(asked.map((a) => a.start)).toEqual([0, 0]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -1,5 +1,6 @@
 import { Signal, signal } from '@angular/core';
 import { Observable } from 'rxjs';
+import { withListTimeout, withinPage } from '../../shell/http/list-replies';
 
 /**
  * Numbers the loads of a screen: each reload, year change or return to the foreground takes a new
@@ -34,7 +35,7 @@ export interface PagedListOptions<T> {
 
 /**
  * A list that grows page by page by infinite scroll. One page is asked at a time: a scroll while
- * a page is on its way sends nothing more. `restart` empties it and starts from the first page,
+ * a page is on its way sends nothing more, and a page never holds more rows than asked. `restart` empties it and starts from the first page,
  * and a reply of a page asked before the latest restart is dropped, so no row shows twice and
  * no row of another year or filter shows.
  */
@@ -86,11 +87,11 @@ export class PagedList<T> {
     const generation = this.generations.current;
     const { pageSize, fetch, toRows, onPage } = this.options;
     return new Promise<void>((resolve) => {
-      fetch(this.start, pageSize).subscribe({
+      withListTimeout(fetch(this.start, pageSize)).subscribe({
         next: (reply) => {
           if (this.generations.isCurrent(generation)) {
             this.start += pageSize;
-            const rows = toRows(reply);
+            const rows = toRows(withinPage(reply, pageSize));
             this.shown.update((shown) => [...shown, ...rows]);
             this.loaded.set(true);
             onPage?.(rows, generation);

@@ -69,6 +69,16 @@ describe('PayslipOpenerService', () => {
     ]);
   });
 
+  it.each([
+    ['the same payslip', 57],
+    ['another payslip', 58],
+  ])('a second tap in the same frame, on %s, downloads nothing more', async (_what, other) => {
+    const download = vi.fn(() => reply(pdf));
+    await Promise.all([service.open(57, download), service.open(other, download)]);
+    expect(download.mock.calls).toEqual([[57]]);
+    expect(openFile).toHaveBeenCalledTimes(1);
+  });
+
   it.each([[57.5], ['../57'], [null], [-1]])('asks nothing for the id %o and says so', async (id) => {
     const download = vi.fn(() => reply(pdf));
     await service.open(id, download);
@@ -78,14 +88,19 @@ describe('PayslipOpenerService', () => {
 });
 
 describe('PayslipOpenerService on the phone', () => {
-  it.each([
-    ['application/pdf', 'nomina57.pdf'],
-    ['image/png', 'nomina57.png'],
-    ['application/octet-stream', 'nomina57'],
-  ])('writes a payslip of type %s as %s and opens it', async (type, name) => {
-    const written: string[] = [];
-    const open = vi.fn(async () => undefined);
-    const uri = (path: string) => `file:///data/user/0/app/files${path ? `/${path}` : ''}`;
+  const PDF = '%PDF-1.4';
+  const PNG = '\x89PNG\r\n\x1a\n....';
+  let written: string[];
+  let open: ReturnType<typeof vi.fn>;
+  const uri = (path: string) => `file:///data/user/0/app/files${path ? `/${path}` : ''}`;
+
+  function latin1(text: string): Blob {
+    return new Blob([Uint8Array.from(text, (c) => c.charCodeAt(0))]);
+  }
+
+  async function download(body: Blob, type: string): Promise<void> {
+    written = [];
+    open = vi.fn(async () => undefined);
     TestBed.configureTestingModule({
       providers: [
         {
@@ -107,17 +122,35 @@ describe('PayslipOpenerService on the phone', () => {
         { provide: LoadingService, useValue: { present: async () => ({ dismiss: async () => true }) } },
       ],
     });
-    const body = new Blob(['%PDF-1.4']);
     await TestBed.inject(PayslipOpenerService).open(57, () =>
       of(new HttpResponse({ body, headers: new HttpHeaders({ 'Content-Type': type }) })),
     );
+  }
+
+  it.each([
+    ['a PDF', PDF, 'application/pdf', 'nomina57.pdf', 'application/pdf'],
+    ['a PNG', PNG, 'image/png', 'nomina57.png', 'image/png'],
+    ['a PDF sent as bare bytes', PDF, 'application/octet-stream', 'nomina57.pdf', 'application/pdf'],
+  ])('writes %s of type %s as %s and opens it as %s', async (_what, bytes, type, name, opened) => {
+    await download(latin1(bytes), type);
     // Downloads go to the app's cache folder of downloads.
     expect(written).toEqual([`descargas/${name}`]);
     expect(open).toHaveBeenCalledWith({
       filePath: uri(`descargas/${name}`),
-      contentType: type,
+      contentType: opened,
       openWithDefault: true,
     });
     expect(TestBed.inject(UiService).presentAlert).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['an empty file', '', 'application/pdf'],
+    ['an HTML page', '<html><script>alert(1)</script></html>', 'text/html'],
+    ['a PDF said to be a picture', PDF, 'image/png'],
+  ])('refuses %s: nothing is written or opened, and the alert says so', async (_what, bytes, type) => {
+    await download(latin1(bytes), type);
+    expect(written).toEqual([]);
+    expect(open).not.toHaveBeenCalled();
+    expect(TestBed.inject(UiService).presentAlert).toHaveBeenCalledWith(PAYSLIP_FAILED);
   });
 });

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, firstValueFrom } from 'rxjs';
 import { LoadingService } from '../../shell/feedback/loading.service';
+import { TapLock } from '../../shell/feedback/tap-lock';
 import { UiService } from '../../shell/feedback/ui.service';
 import { FileDownload } from '../attachments/attachments.models';
 import { FileOpenerService } from '../attachments/file-opener.service';
@@ -23,23 +24,27 @@ export class PayslipOpenerService {
   private readonly loading = inject(LoadingService);
   private readonly ui = inject(UiService);
   private readonly files = inject(FileOpenerService);
+  private readonly opening = new TapLock();
 
-  async open(id: unknown, download: (id: number) => Observable<FileDownload>): Promise<void> {
-    const wholeId = payslipId(id);
-    if (wholeId === null) {
-      void this.ui.presentAlert(PAYSLIP_FAILED);
-      return;
-    }
-    const overlay = await this.loading.present();
-    let failed = false;
-    try {
-      const reply = await firstValueFrom(download(wholeId));
-      if (!reply.body) throw new Error('the payslip came without a body');
-      await this.files.openFile(reply.body, payslipFileName(wholeId), reply.headers.get('Content-Type'));
-    } catch {
-      failed = true;
-    }
-    await overlay.dismiss().catch(() => undefined);
-    if (failed) void this.ui.presentAlert(PAYSLIP_FAILED);
+  /** One payslip at a time: a tap while one is on its way, the same or another, does nothing. */
+  open(id: unknown, download: (id: number) => Observable<FileDownload>): Promise<void> {
+    return this.opening.run(async () => {
+      const wholeId = payslipId(id);
+      if (wholeId === null) {
+        void this.ui.presentAlert(PAYSLIP_FAILED);
+        return;
+      }
+      const overlay = await this.loading.present();
+      let failed = false;
+      try {
+        const reply = await firstValueFrom(download(wholeId));
+        if (!reply.body) throw new Error('the payslip came without a body');
+        await this.files.openFile(reply.body, payslipFileName(wholeId), reply.headers.get('Content-Type'));
+      } catch {
+        failed = true;
+      }
+      await overlay.dismiss().catch(() => undefined);
+      if (failed) void this.ui.presentAlert(PAYSLIP_FAILED);
+    });
   }
 }

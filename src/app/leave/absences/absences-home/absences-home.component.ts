@@ -10,7 +10,7 @@ import { StorageService } from '../../../shell/session/storage.service';
 import { UsuarioService } from '../../../shell/session/usuario.service';
 import { LoadGenerations } from '../../../widgets/lists/paged-list';
 import { registerAbsenceIcons } from '../absence-icons';
-import { absenceStateIcon, isAbsenceRecord, shortHour, toListed } from '../absences-display';
+import { absenceRows, absenceStateIcon, shortHour } from '../absences-display';
 import { Absence, AbsenceType } from '../absences.models';
 import { AbsencesService } from '../absences.service';
 import { TypeChoice } from '../type-choice';
@@ -119,7 +119,7 @@ export class AbsencesHomeComponent implements OnDestroy {
     this.service.getAbsences(this.contractId, this.currentYear()).subscribe({
       next: (list) => {
         if (!this.listLoads.isCurrent(generation)) return;
-        const absences = (Array.isArray(list) ? list : []).filter(isAbsenceRecord).map(toListed);
+        const absences = absenceRows(list);
         this.absences.set(absences);
         absences.forEach((absence) => this.getComments(absence, generation));
       },

@@ -4,14 +4,7 @@ import type { InfiniteScrollCustomEvent } from '@ionic/core/components';
 import type { StoredValue } from '../../../shell/session/session.models';
 import { YearLoad, YearlyRequests } from '../../../widgets/requests/yearly-requests';
 import { registerHolidayIcons } from '../holiday-icons';
-import {
-  BalanceRow,
-  balanceBlocks,
-  balanceLimit,
-  holidayStateIcon,
-  isHolidayRecord,
-  toListed,
-} from '../holidays-display';
+import { BalanceRow, balanceBlocks, balanceLimit, holidayRows, holidayStateIcon } from '../holidays-display';
 import { HolidayBalance, HolidayRequest } from '../holidays.models';
 import { HolidaysService } from '../holidays.service';
 
@@ -39,7 +32,7 @@ export class HolidaysHomeComponent {
     pageSize: 10,
     fetch: (contractId, year, start, length) =>
       this.service.getHolidays(contractId, String(start), length, 'fecha_solicitud', 'DESC', String(year)),
-    toRows: (reply) => (Array.isArray(reply) ? reply.filter(isHolidayRecord).map(toListed) : []),
+    toRows: holidayRows,
     comments: (row) => this.service.getCommentsHolidays(row.cabecera_id),
     withComments: (row, comments) => ({ ...row, comentarios: comments.length }),
     hold: (row) => this.service.setVacacion(row),

@@ -10,12 +10,8 @@ import { StorageService } from '../../../shell/session/storage.service';
 import { LeaveAttachmentsService } from '../leave-attachments.service';
 import { registerLeaveIcons, reportIcon } from '../leave-icons';
 import { LeaveReport } from '../leaves.models';
-import {
-  shownDateOrEmpty,
-  wholeNumberOrNull,
-  yearOfShownDate,
-  yearOr,
-} from '../../../widgets/requests/query-params';
+import { wholeId } from '../../../shell/http/record-id';
+import { shownDateOrEmpty, yearOfShownDate, yearOr } from '../../../widgets/requests/query-params';
 import { NO_DATE, beforeStartProblem, reportsOf } from '../leaves-rules';
 import { LeavesService } from '../leaves.service';
 import { ReportUpdateNotificationModalComponent } from './report-update-notification-modal.component';
@@ -75,8 +71,8 @@ export class LeavesEditReportPageComponent {
     const load = ++this.load;
     const snapshot = this.route.snapshot;
     this.params = { ...snapshot.queryParams };
-    this.reportId = wholeNumberOrNull(snapshot.paramMap.get('reportId'));
-    this.leaveId = wholeNumberOrNull(this.params['leave_id']);
+    this.reportId = wholeId(snapshot.paramMap.get('reportId'));
+    this.leaveId = wholeId(this.params['leave_id']);
     const picked = shownDateOrEmpty(this.params['start_date']);
     if (picked) this.newEndDate.set(picked);
     if (this.reportId === null || this.leaveId === null) {
@@ -91,9 +87,7 @@ export class LeavesEditReportPageComponent {
     this.service.getReportsOfALeave(contractId, String(this.leaveId)).subscribe({
       next: (reply) => {
         if (load !== this.load) return;
-        const found = [...reportsOf(reply)]
-          .reverse()
-          .find((report) => wholeNumberOrNull(report.id) === reportId);
+        const found = [...reportsOf(reply)].reverse().find((report) => wholeId(report.id) === reportId);
         if (!found) return;
         this.report.set(found);
         if (!picked) this.newEndDate.set(shownDateOrEmpty(found.fechaFin));

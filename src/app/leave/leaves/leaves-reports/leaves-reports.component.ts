@@ -12,7 +12,8 @@ import { ActiveLeave } from '../active-leave';
 import { LeaveAttachmentsService } from '../leave-attachments.service';
 import { registerLeaveIcons, reportIcon } from '../leave-icons';
 import { LeaveReport } from '../leaves.models';
-import { wholeNumberOrNull, yearOr } from '../../../widgets/requests/query-params';
+import { wholeId } from '../../../shell/http/record-id';
+import { yearOr } from '../../../widgets/requests/query-params';
 import { NO_DATE, activeLeaveOf, leavesOf, reportsOf } from '../leaves-rules';
 import { LeavesService } from '../leaves.service';
 
@@ -71,7 +72,7 @@ export class LeavesReportsComponent {
     const query = snapshot.queryParams;
     this.currentYear = yearOr(query['current_year'], this.clock.now().getFullYear());
     const wanted = query['baja_id'];
-    this.wantedLeave = wanted === undefined ? null : wholeNumberOrNull(wanted);
+    this.wantedLeave = wanted === undefined ? null : wholeId(wanted);
     if (wanted !== undefined && this.wantedLeave === null) {
       await this.ui.presentToast(BAD_LEAVE_LINK, 1);
       return;
@@ -136,9 +137,9 @@ export class LeavesReportsComponent {
         const found =
           wanted === null
             ? (activeLeaveOf(leaves) ?? this.homeLeave.of(this.contractId))
-            : ([...leaves].reverse().find((leave) => wholeNumberOrNull(leave.id) === wanted) ?? null);
+            : ([...leaves].reverse().find((leave) => wholeId(leave.id) === wanted) ?? null);
         if (!found) return;
-        this.foundLeave = wholeNumberOrNull(found.id);
+        this.foundLeave = wholeId(found.id);
         this.getLeaveReports(load);
       },
       error: () => undefined,

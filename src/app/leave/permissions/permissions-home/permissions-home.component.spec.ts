@@ -254,6 +254,19 @@ describe('PermissionsHomeComponent', () => {
     },
   );
 
+  it.each([
+    ['"Ver adjunto" twice', 'viewAttachments', 'viewAttachments'],
+    ['the upload icon twice', 'replaceAttachments', 'replaceAttachments'],
+    ['"Ver adjunto", then the upload icon', 'viewAttachments', 'replaceAttachments'],
+  ] as const)('%s in one frame opens one window', async (_what, first, second) => {
+    const { component: home, screen } = mount();
+    await home.reload();
+    answer(0, [request(1), request(2, '0')]);
+    await settle();
+    await Promise.all([screen[first](2, 'justificante_2'), screen[second](1, null)]);
+    expect(modals.create).toHaveBeenCalledTimes(1);
+  });
+
   it('opens the comments of a request with the letter "p" and the shown record', async () => {
     const { component, screen } = mount();
     await component.reload();

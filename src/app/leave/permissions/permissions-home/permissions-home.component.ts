@@ -7,6 +7,7 @@ import { add, arrowForward, cloudDownloadOutline, cloudUploadOutline, warning } 
 import { Clock } from '../../../shell/clock/clock';
 import { registerRequestIcons } from '../../../shell/comments/request-icons';
 import { LoadingService } from '../../../shell/feedback/loading.service';
+import { TapLock } from '../../../shell/feedback/tap-lock';
 import { AppLifecycleService } from '../../../shell/platform/app-lifecycle.service';
 import { parseContractId } from '../../../shell/session/session.models';
 import { StorageService } from '../../../shell/session/storage.service';
@@ -48,6 +49,8 @@ export class PermissionsHomeComponent implements OnDestroy {
   private contractId: number | null = null;
   /** An attachment modal of this screen may be open. */
   private openModal = false;
+  /** One attachment window however often its icon is tapped. */
+  private readonly attachmentTaps = new TapLock();
   private readonly stopResume: () => void;
 
   protected readonly list = new PagedList<PermissionRow>({
@@ -136,29 +139,33 @@ export class PermissionsHomeComponent implements OnDestroy {
     void this.router.navigateByUrl('/comments');
   }
 
-  protected async viewAttachments(id: number, fileName: string | null): Promise<void> {
-    const modal = await this.openAttachmentModal(ViewAttachmentModalComponent, 'view-attachment-modal', {
-      moduleId: id,
-      fileName: fileName ?? '',
-      attachmentsService: this.attachments,
-      showReplace: true,
-    });
-    // What the viewer did may have changed the request: the lists start again.
-    void modal?.onDidDismiss().then(() => this.loadFromFirstPage());
-  }
-
-  protected async replaceAttachments(id: number, fileName: string | null): Promise<void> {
-    const modal = await this.openAttachmentModal(
-      ReplaceAttachmentModalComponent,
-      'replace-attachment-modal',
-      {
+  protected viewAttachments(id: number, fileName: string | null): Promise<void> {
+    return this.attachmentTaps.run(async () => {
+      const modal = await this.openAttachmentModal(ViewAttachmentModalComponent, 'view-attachment-modal', {
         moduleId: id,
         fileName: fileName ?? '',
         attachmentsService: this.attachments,
-        uploadOnClick: true,
-      },
-    );
-    void modal?.onDidDismiss().then(() => this.flashAndReload());
+        showReplace: true,
+      });
+      // What the viewer did may have changed the request: the lists start again.
+      void modal?.onDidDismiss().then(() => this.loadFromFirstPage());
+    });
+  }
+
+  protected replaceAttachments(id: number, fileName: string | null): Promise<void> {
+    return this.attachmentTaps.run(async () => {
+      const modal = await this.openAttachmentModal(
+        ReplaceAttachmentModalComponent,
+        'replace-attachment-modal',
+        {
+          moduleId: id,
+          fileName: fileName ?? '',
+          attachmentsService: this.attachments,
+          uploadOnClick: true,
+        },
+      );
+      void modal?.onDidDismiss().then(() => this.flashAndReload());
+    });
   }
 
   private async openAttachmentModal(

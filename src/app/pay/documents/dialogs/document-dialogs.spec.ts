@@ -87,6 +87,13 @@ describe('document dialogs', () => {
       expect(steps.slice(-2)).toEqual(['overlay closed', `toast 1 ${DOCUMENT_ERROR}`]);
     });
 
+    it('downloads once however often " Visualizar " is tapped in one frame', async () => {
+      const screen = dialog().fixture.componentInstance;
+      await Promise.all([screen.viewAttachment(), screen.viewAttachment()]);
+      expect(download).toHaveBeenCalledTimes(1);
+      expect(fakes.opener.openFile).toHaveBeenCalledTimes(1);
+    });
+
     it('opens nothing for an id that is not a whole number', async () => {
       download.mockImplementation(() => throwError(() => new Error('refused')));
       await dialog('57/../x').fixture.componentInstance.viewAttachment();
@@ -209,6 +216,26 @@ describe('document dialogs', () => {
       });
       popover.userCloses({ data });
       expect(await choice).toBe(chosen);
+    });
+
+    const details = { documentId: 57, emisorName: 'RRHH', title: 'Aviso', description: 'Texto' };
+    it.each<
+      [
+        string,
+        (d: DocumentDialogsService) => Promise<unknown>,
+        (d: DocumentDialogsService) => Promise<unknown>,
+      ]
+    >([
+      ['a notice row', (d) => d.showDocument(details), (d) => d.showDocument(details)],
+      ['a trash icon', (d) => d.confirmRemoval(57), (d) => d.confirmRemoval(57)],
+      ['a row, then a trash icon', (d) => d.showDocument(details), (d) => d.confirmRemoval(57)],
+    ])('two taps in one frame on %s open one dialog', async (_what, first, second) => {
+      fakes.modals.create.mockImplementation(async () => fakeOverlay(steps, 'dialog'));
+      void first(dialogs);
+      const bounced = second(dialogs);
+      await settle();
+      expect(fakes.modals.create).toHaveBeenCalledTimes(1);
+      expect(await bounced).toBeFalsy();
     });
 
     it('a dialog that cannot open leaves the page as it was', async () => {

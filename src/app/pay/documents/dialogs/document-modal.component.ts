@@ -2,6 +2,7 @@ import { Component, Input, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { firstValueFrom } from 'rxjs';
 import { LoadingService } from '../../../shell/feedback/loading.service';
+import { TapLock } from '../../../shell/feedback/tap-lock';
 import { UiService } from '../../../shell/feedback/ui.service';
 import { parseContractId } from '../../../shell/session/session.models';
 import { StorageService } from '../../../shell/session/storage.service';
@@ -100,6 +101,8 @@ export class DocumentModalComponent {
   @Input() description: string | undefined;
   /** The modal element around this component, set by the modal kit. */
   modal: HTMLIonModalElement | undefined;
+  /** One download however often "Visualizar" is tapped. */
+  private readonly viewing = new TapLock();
 
   constructor() {
     registerDocumentIcons();
@@ -109,23 +112,25 @@ export class DocumentModalComponent {
    * The dialog closes first, so the user waits on the overlay; the file is written as "documento"
    * followed by the id, with the extension of its type, and opened in the phone's viewer.
    */
-  async viewAttachment(): Promise<void> {
-    const documentId = this.documentId;
-    await this.close();
-    const overlay = await this.loading.present();
-    const closeOverlay = () => overlay.dismiss().catch(() => undefined);
-    try {
-      const contractId = parseContractId(await this.storage.getItem('contratoId'));
-      const reply: FileDownload = await firstValueFrom(this.attachments.get(documentId ?? '', contractId));
-      const id = wholeNumber(documentId);
-      if (!reply.body || id === null) throw new Error('the download has no file');
-      await this.opener.openFile(reply.body, `documento${id}`, reply.headers.get('Content-Type'), id);
-    } catch {
+  viewAttachment(): Promise<void> {
+    return this.viewing.run(async () => {
+      const documentId = this.documentId;
+      await this.close();
+      const overlay = await this.loading.present();
+      const closeOverlay = () => overlay.dismiss().catch(() => undefined);
+      try {
+        const contractId = parseContractId(await this.storage.getItem('contratoId'));
+        const reply: FileDownload = await firstValueFrom(this.attachments.get(documentId ?? '', contractId));
+        const id = wholeNumber(documentId);
+        if (!reply.body || id === null) throw new Error('the download has no file');
+        await this.opener.openFile(reply.body, `documento${id}`, reply.headers.get('Content-Type'), id);
+      } catch {
+        await closeOverlay();
+        await this.ui.presentToast(DOCUMENT_ERROR, 1);
+        return;
+      }
       await closeOverlay();
-      await this.ui.presentToast(DOCUMENT_ERROR, 1);
-      return;
-    }
-    await closeOverlay();
+    });
   }
 
   async close(): Promise<void> {

@@ -1,5 +1,6 @@
 import { Component, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { TapLock } from '../../../shell/feedback/tap-lock';
 import { parseContractId } from '../../../shell/session/session.models';
 import { ReplaceAttachmentModalComponent } from '../../../widgets/attachments/replace-attachment-modal.component';
 import { DocumentAttachmentService } from '../document-attachment.service';
@@ -26,6 +27,7 @@ export class DocumentsBoardComponent extends DocumentListPage {
   private chooser: HTMLIonModalElement | null = null;
   /** From "about to be left" to the next showing: a chooser closed on the way out reloads nothing. */
   private leaving = false;
+  private readonly uploadTaps = new TapLock();
 
   protected fetch(
     contratoId: number,
@@ -38,18 +40,27 @@ export class DocumentsBoardComponent extends DocumentListPage {
     return this.service.getContractDocuments(contratoId, start, length, orderField, orderDir, search);
   }
 
-  ionViewWillEnter(): void {
+  override ionViewWillEnter(): void {
     this.leaving = false;
     this.chooser = null;
+    super.ionViewWillEnter();
   }
 
-  ionViewWillLeave(): void {
+  override ionViewWillLeave(): void {
     this.leaving = true;
+    super.ionViewWillLeave();
     void this.closeChooser();
   }
 
-  /** Whatever closes the chooser (the upload's reply, its cross, a tap outside), the board reloads. */
-  protected async chooseUpload(): Promise<void> {
+  /**
+   * Whatever closes the chooser (the upload's reply, its cross, a tap outside), the board reloads.
+   * A second tap while it is opening opens no second chooser.
+   */
+  protected chooseUpload(): Promise<void> {
+    return this.uploadTaps.run(() => this.openChooser());
+  }
+
+  private async openChooser(): Promise<void> {
     await this.closeChooser();
     let chooser: HTMLIonModalElement;
     try {

@@ -173,6 +173,20 @@ describe('ExpensesHomeComponent', () => {
     expect(service.getExpenses).toHaveBeenCalledTimes(2);
   });
 
+  it.each([
+    ['a claim with its invoice', 'ticket.jpg'],
+    ['a claim without one', null],
+  ])('two taps in one frame on the invoice icon of %s open one window', async (_what, invoice) => {
+    const { component, enter } = mount();
+    await enter();
+    answer(YEAR, [claim(10, YEAR, invoice)]);
+    await Promise.all([
+      component.viewAttachments(claim(10, YEAR, invoice)),
+      component.viewAttachments(claim(10, YEAR, invoice)),
+    ]);
+    expect(modals.create).toHaveBeenCalledTimes(1);
+  });
+
   it('follows the upload that "Reemplazar" opens, and loads again once it closes too', async () => {
     const { component, enter } = mount();
     await enter();

@@ -4,6 +4,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { add, documentAttach, ellipsisHorizontal } from 'ionicons/icons';
 import { registerRequestIcons } from '../../../shell/comments/request-icons';
+import { TapLock } from '../../../shell/feedback/tap-lock';
 import { parseContractId } from '../../../shell/session/session.models';
 import { ReplaceAttachmentModalComponent } from '../../../widgets/attachments/replace-attachment-modal.component';
 import { ViewAttachmentModalComponent } from '../../../widgets/attachments/view-attachment-modal.component';
@@ -44,6 +45,7 @@ export class ExpensesHomeComponent {
   protected readonly currentYear = this.requests.currentYear;
   /** True while an attachment modal that this screen opened may still be open. */
   private openModal = false;
+  private readonly invoiceTaps = new TapLock();
 
   constructor() {
     registerRequestIcons();
@@ -76,8 +78,15 @@ export class ExpensesHomeComponent {
     this.requests.openComments(row);
   }
 
-  /** The invoice: viewed (or replaced) when the claim has one, otherwise uploaded at once. */
-  async viewAttachments(expense: Expense): Promise<void> {
+  /**
+   * The invoice: viewed (or replaced) when the claim has one, otherwise uploaded at once. One
+   * window however often the icon is tapped.
+   */
+  viewAttachments(expense: Expense): Promise<void> {
+    return this.invoiceTaps.run(() => this.openInvoice(expense));
+  }
+
+  private async openInvoice(expense: Expense): Promise<void> {
     if (this.openModal) await this.modals.dismiss().catch(() => undefined);
     this.openModal = true;
     const withInvoice = hasInvoice(expense);

@@ -14,7 +14,7 @@ import { shownDateOrEmpty, textOrEmpty } from '../../../widgets/requests/query-p
 import { openSentWindow } from '../../../widgets/requests/request-sent-modal';
 import { RequestDrafts } from '../../../widgets/requests/request-drafts';
 import { ExpenseAttachmentsService } from '../expense-attachments.service';
-import { isWholeId } from '../expense-ids';
+import { isWholeId } from '../../../shell/http/record-id';
 import { isClaimableAmount, spanishAmount } from '../expense-amount';
 import {
   ClaimConfirmation,

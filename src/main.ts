@@ -12,6 +12,13 @@ async function start(): Promise<void> {
     enableProdMode();
   }
 
+  // The app's code and the start-up screen's are fetched while the SDK starts. Neither runs
+  // before it: a fetched module is evaluated in a later task. A failure is reported where the code
+  // is used: the root module's below, the start-up screen's by the router.
+  const appCode = import('./app/app.module');
+  const startScreenCode = import('./app/shell/open-page/open-page.module');
+  for (const code of [appCode, startScreenCode]) code.catch(() => undefined);
+
   Sentry.init({
     dsn: settings.reportingDsn,
     release: settings.releasePrefix + buildAppVersion(),
@@ -37,6 +44,10 @@ async function start(): Promise<void> {
         enableLongTask: false,
         enableLongAnimationFrame: false,
         enableInp: false,
+        // Nor the page's web vitals as spans of their own, and no resource timings read into each
+        // request's span: both watch every file and paint of the start.
+        webVitals: { ignore: ['lcp', 'cls', 'inp'] },
+        enableHTTPTimings: false,
         // No span per file the page loaded: collecting them at the end of the start is a long task,
         // and the back office's calls have spans of their own.
         ignoreResourceSpans: [
@@ -57,7 +68,7 @@ async function start(): Promise<void> {
   // module started and the first navigation run each after a yield to the browser. Errors of all
   // three are reported, error reporting being up by then.
   await yieldToBrowser();
-  const { AppModule } = await import('./app/app.module');
+  const { AppModule } = await appCode;
   await yieldToBrowser();
   const app = await platformBrowser().bootstrapModule(AppModule);
   await yieldToBrowser();

@@ -1,9 +1,12 @@
+import { readFile } from 'node:fs/promises';
 import { Locator, Page } from '@playwright/test';
 import {
   ACCOUNTS,
   atRest,
   expectPath,
   fillIonInput,
+  idle,
+  scrollToEnd,
   settledOnMenu,
   signInThroughForm,
   toast,
@@ -127,13 +130,55 @@ test('notices: the first 50, found by a word in another case, sorted both ways, 
   await expect(dialog.locator('document-modal')).toContainText('Recursos Humanos');
   await expect(dialog.locator('document-modal')).toContainText('Consulta el documento adjunto');
   await page.screenshot({ path: `${SHOTS}/5-document-dialog.png` });
+  const offered = page.waitForEvent('download');
   await dialog.getByRole('button', { name: 'Visualizar' }).click();
+  // In a browser there is no phone viewer: the document is offered as a download of its own name.
+  const file = await offered;
+  expect(file.suggestedFilename()).toBe('documento1058.jpeg');
+  expect((await readFile(await file.path())).subarray(0, 3)).toEqual(Buffer.from([0xff, 0xd8, 0xff]));
   await expect(page.locator('ion-modal')).toHaveCount(0);
   await expect
     .poll(async () => (await bo.requests('get-documento')).map((r) => [r.method, r.url, r.status]))
     .toEqual([['GET', '/api/app/get-documento/1058/1201', 200]]);
   await expect(page.locator('ion-loading')).toHaveCount(0);
 });
+
+test('notices: the end of the list brings the other 10, and then asks nothing more', async ({ page, bo }) => {
+  const screen = await openCard(page, 'statements');
+  await expect(rows(screen)).toHaveCount(50);
+  await scrollToEnd(screen);
+  await expect(rows(screen)).toHaveCount(60);
+  expect((await titles(screen)).at(-1)).toBe('Boletín interno nº 1');
+  const ids = await rows(screen).evaluateAll((els) => els.map((e) => e.getAttribute('data-id')));
+  expect(new Set(ids).size).toBe(60);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await atRest(page);
+  await page.screenshot({ path: `${SHOTS}/12-statements-end.png` });
+  await scrollToEnd(screen);
+  await idle(page);
+  const bodies = (await bo.requests('get-documentos-empresa')).slice(1).map((r) => JSON.parse(r.body));
+  expect(bodies.map((b) => [b.start, b.length, b.order_field, b.order_dir, b.search])).toEqual([
+    ['0', 50, 'id', 'DESC', ''],
+    ['50', 50, 'id', 'DESC', ''],
+  ]);
+});
+
+for (const [card, text] of [
+  ['statements', 'No hay comunicados'],
+  ['board', 'No hay documentos'],
+] as const) {
+  test(`${card}: a search that finds none of the loaded rows shows the empty state`, async ({ page }) => {
+    const screen = await openCard(page, card);
+    await search(screen, 'nada parecido');
+    await expect(rows(screen)).toHaveCount(0);
+    await expect(screen.locator('document-rows .empty')).toContainText(text);
+    await atRest(page);
+    await page.screenshot({ path: `${SHOTS}/13-${card}-search-empty.png` });
+    await search(screen, '');
+    await expect(rows(screen).first()).toBeVisible();
+    await expect(screen.locator('document-rows .empty')).toHaveCount(0);
+  });
+}
 
 test('a failed download says so', async ({ page, bo }) => {
   const screen = await openCard(page, 'statements');
@@ -249,10 +294,10 @@ test('a contract without personal documents: no last update, and the empty board
   await home.locator('[data-card="statements"]').click();
   const notices = visiblePage(page);
   await expect(rows(notices)).toHaveCount(3);
-  // A search that matches no loaded title leaves the page blank below the search bar.
+  // A search that matches no loaded title shows the empty state below the search bar.
   await search(notices, 'nómina');
   await expect(rows(notices)).toHaveCount(0);
-  await expect(notices.getByText('No hay comunicados')).toHaveCount(0);
+  await expect(notices.getByText('No hay comunicados')).toBeVisible();
   await notices.locator('ion-back-button').click();
   await expectPath(page, '/documents');
 

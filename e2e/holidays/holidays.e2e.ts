@@ -1,5 +1,5 @@
 import { Locator, Page } from '@playwright/test';
-import { alertMessage, atRest, expectPath, idle, visiblePage } from '../support/app';
+import { alertMessage, atRest, expectPath, idle, scrollToEnd, visiblePage } from '../support/app';
 import { BackOffice } from '../support/backoffice';
 import {
   FRIDAY,
@@ -158,7 +158,9 @@ test('a range in early January asks which year pays, and the chosen year goes ou
   await shot(page, '7-year-choice');
   // The next year grants no days yet: the refusal keeps the window open for the other year.
   await choice.getByRole('button', { name: String(YEAR + 1) }).click();
-  await expect(alertMessage(page)).toHaveText('No dispones de tantos días de vacaciones...');
+  await expect(alertMessage(page)).toHaveText(
+    `No dispones de días de vacaciones suficientes en ${YEAR + 1}.`,
+  );
   await closeAlert(page);
   await expect(choice).toBeVisible();
   await choice.getByRole('button', { name: String(YEAR) }).click();
@@ -196,24 +198,112 @@ test('the list grows to its second page by scroll, one page at a time and withou
   const rows = await openRequests(home);
   await expect(rows).toHaveCount(10);
   await bo.fault({ name: 'get-vacaciones', delayMs: 800 });
-  const content = home.locator('ion-content');
-  const scroll = () =>
-    content.evaluate(async (el: HTMLElement & { getScrollElement(): Promise<HTMLElement> }) => {
-      const scroller = await el.getScrollElement();
-      scroller.scrollTop = 0;
-      scroller.dispatchEvent(new Event('scroll'));
-      scroller.scrollTop = scroller.scrollHeight;
-      scroller.dispatchEvent(new Event('scroll'));
-    });
-  await scroll();
+  await scrollToEnd(home);
   // Scrolled again while the second page is still on its way (logged as it arrives).
   await expect.poll(async () => (await bo.requests('get-vacaciones')).length, { intervals: [50] }).toBe(2);
-  await scroll();
+  await scrollToEnd(home);
   await expect(rows).toHaveCount(14);
   const ids = await rows.evaluateAll((els) => els.map((e) => e.getAttribute('data-id')));
   expect(new Set(ids).size).toBe(14);
   await idle(page);
   const starts = async () => (await bo.requests('get-vacaciones')).map((r) => JSON.parse(r.body).start);
   expect(await starts()).toEqual(['0', '10']);
+  // The second page held 4 of 10: the end of the list asks nothing more.
+  await scrollToEnd(home);
+  await scrollToEnd(home);
+  await idle(page);
+  expect(await starts()).toEqual(['0', '10']);
+  await expect
+    .poll(() =>
+      home.locator('ion-infinite-scroll').evaluate((el: HTMLIonInfiniteScrollElement) => el.disabled),
+    )
+    .toBe(true);
   await shot(page, '9-second-page');
+});
+
+test('the observations and the days survive a return to the date step; a new request starts empty', async ({
+  page,
+  bo,
+}) => {
+  const home = await openHome(page);
+  let summary = await toSummary(page, await pickRange(page, home, FRIDAY, MONDAY));
+  await summary.locator('ion-textarea textarea').fill('Puente largo');
+  await summary.locator('choose-date-button').click();
+  await expectPath(page, '/holidays/select-date');
+  const step = visiblePage(page);
+  const tuesday = new Date(YEAR, MONDAY.getMonth(), MONDAY.getDate() + 1);
+  await step.locator(`calendar-month-view [data-date="${iso(FRIDAY)}"]`).click();
+  await step.locator(`calendar-month-view [data-date="${iso(tuesday)}"]`).click();
+  await expect(step.locator('[data-box="fin"]')).toContainText(shown(tuesday));
+  summary = await toSummary(page, step);
+  await expect(summary.locator('choose-date-button')).toContainText(shown(tuesday));
+  await expect(summary.locator('ion-textarea textarea')).toHaveValue('Puente largo');
+  await expect(summary.locator('.counter')).toHaveText('(12/255)');
+  await shot(page, '10-summary-after-date-step');
+  await summary.getByRole('button', { name: 'Solicitar vacaciones' }).click();
+  const confirmation = page.locator('ion-modal request-holidays-modal');
+  await expect(confirmation).toContainText('3 días');
+  expect(await bodies(bo, 'create-vacacion')).toEqual([
+    { contrato_id: 1201, inicio: iso(FRIDAY), fin: iso(tuesday), anio: YEAR, observacion: 'Puente largo' },
+  ]);
+  await confirmation.getByRole('button', { name: 'Aceptar' }).click();
+  await expectPath(page, '/holidays');
+
+  const wednesday = new Date(YEAR, tuesday.getMonth(), tuesday.getDate() + 1);
+  await visiblePage(page).getByRole('button', { name: 'Solicitar vacaciones' }).click();
+  await expectPath(page, '/holidays/select-date');
+  const again = visiblePage(page);
+  await again.locator(`calendar-month-view [data-date="${iso(wednesday)}"]`).click();
+  await again.locator(`calendar-month-view [data-date="${iso(wednesday)}"]`).click();
+  await expect(again.locator('[data-box="fin"]')).toContainText(shown(wednesday));
+  summary = await toSummary(page, again);
+  await expect(summary.locator('ion-textarea textarea')).toHaveValue('');
+  await expect(summary.locator('.counter')).toHaveText('(0/255)');
+});
+
+test('the year window shows an overlap in its own words and stays open', async ({ page, bo }) => {
+  const from = new Date(YEAR + 1, 0, 12);
+  const to = new Date(YEAR + 1, 0, 14);
+  const home = await openHome(page);
+  await home.locator('year-selector-toolbar .item', { hasText: String(YEAR + 1) }).click();
+  await expect(home.getByText(`Resumen ${YEAR + 1}`)).toBeVisible();
+  const choice = page.locator('ion-modal check-agreement-modal');
+  for (const attempt of [1, 2]) {
+    const summary = await toSummary(page, await pickRange(page, visiblePage(page), from, to, true));
+    await summary.getByRole('button', { name: 'Solicitar vacaciones' }).click();
+    await expect(choice).toContainText('Selecciona el año');
+    await choice.getByRole('button', { name: String(YEAR) }).click();
+    if (attempt === 2) break;
+    const confirmation = page.locator('ion-modal request-holidays-modal');
+    await expect(confirmation).toContainText('¡Vacaciones solicitadas!');
+    await confirmation.getByRole('button', { name: 'Aceptar' }).click();
+    await expectPath(page, '/holidays');
+  }
+  await expect(alertMessage(page)).toHaveText('Ya tienes vacaciones solicitadas en esas fechas.');
+  await shot(page, '11-year-window-overlap');
+  await closeAlert(page);
+  await expect(choice).toBeVisible();
+  await choice.getByRole('button', { name: 'Cancelar' }).click();
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+  expect((await bo.requests('create-vacacion')).map((r) => r.status)).toEqual([200, 409]);
+});
+
+test('a failed agreement check says why and leaves the summary as it was', async ({ page, bo }) => {
+  const home = await openHome(page);
+  const summary = await toSummary(page, await pickRange(page, home, FRIDAY, MONDAY));
+  await summary.locator('ion-textarea textarea').fill('Puente');
+  await bo.fault({
+    name: 'vacaciones-comprobar-convenio',
+    status: 503,
+    body: '<html><body>Mantenimiento</body></html>',
+  });
+  await summary.getByRole('button', { name: 'Solicitar vacaciones' }).click();
+  await expect(alertMessage(page)).toHaveText(
+    'No se han podido comprobar las fechas con tu convenio. Inténtalo de nuevo.',
+  );
+  await shot(page, '12-check-failed');
+  await closeAlert(page);
+  await expect(summary.locator('ion-textarea textarea')).toHaveValue('Puente');
+  await expect(summary.getByRole('button', { name: 'Solicitar vacaciones' })).toBeEnabled();
+  expect(await bo.requests('create-vacacion')).toHaveLength(0);
 });

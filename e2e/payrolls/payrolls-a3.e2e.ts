@@ -85,9 +85,11 @@ test('an external payslip is prepared on request and, on the next visit, downloa
   await expect(ready).toBeVisible();
 
   const reply = page.waitForResponse((r) => r.url().includes('/api/app/a3innuva/descargar-nomina'));
+  const offered = page.waitForEvent('download');
   await ready.click();
   const response = await reply;
   expect(response.headers()['content-type']).toBe('application/pdf');
+  expect((await offered).suggestedFilename()).toBe(`nomina${id}.pdf`);
   await noOverlay(page);
   const [download] = await bo.requests('a3innuva-descargar-nomina');
   expect([download.method, download.url, download.body, download.status]).toEqual([

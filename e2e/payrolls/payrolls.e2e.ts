@@ -1,3 +1,4 @@
+import { readFile } from 'node:fs/promises';
 import { MONTH_NAMES, alertMessage, expectPath, idle, visiblePage } from '../support/app';
 import { expect, test } from '../support/test';
 import {
@@ -120,16 +121,20 @@ test("last year's March payslip downloads as a PDF; a payslip the server fails s
   const id = await march.getAttribute('data-id');
 
   const reply = page.waitForResponse((r) => r.url().endsWith('/api/app/download-nomina'));
+  const offered = page.waitForEvent('download');
   await march.locator('[data-test="download"]').click();
   const response = await reply;
   expect(response.status()).toBe(200);
   expect(response.headers()['content-type']).toBe('application/pdf');
   expect((await response.body()).subarray(0, 5).toString()).toBe('%PDF-');
+  // In a browser there is no phone viewer: the payslip is offered as a download of its own name.
+  const file = await offered;
+  expect(file.suggestedFilename()).toBe(`nomina${id}.pdf`);
+  expect((await readFile(await file.path())).subarray(0, 5).toString()).toBe('%PDF-');
   await noOverlay(page);
   const [download] = await bo.requests('download-nomina');
   expect(download.parts?.map((p) => [p.name, p.value, p.filename])).toEqual([['nomina_id', id, undefined]]);
   expect(download.status).toBe(200);
-  // In a browser there is no phone viewer: nothing opens and nothing is said.
   await expect(page.locator('ion-alert')).toHaveCount(0);
   expect(page.context().pages()).toHaveLength(1);
 

@@ -317,3 +317,20 @@ export async function openInApp(page: Page, path: string): Promise<void> {
     window.dispatchEvent(new PopStateEvent('popstate', { state: {} }));
   }, path);
 }
+
+/**
+ * Scrolls a screen's content to its top and then to its end, as a thumb does, so that its
+ * infinite scroll sees the end of the list come into view.
+ */
+export async function scrollToEnd(screen: Locator): Promise<void> {
+  await screen
+    .locator('ion-content')
+    .first()
+    .evaluate(async (el: HTMLElement & { getScrollElement(): Promise<HTMLElement> }) => {
+      const scroller = await el.getScrollElement();
+      scroller.scrollTop = 0;
+      scroller.dispatchEvent(new Event('scroll'));
+      scroller.scrollTop = scroller.scrollHeight;
+      scroller.dispatchEvent(new Event('scroll'));
+    });
+}

@@ -8,6 +8,13 @@ export function median(values) {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
+/** The smallest and the largest of the finite values (NaN for both when there is none). */
+export function spread(values) {
+  const finite = values.filter((v) => Number.isFinite(v));
+  if (finite.length === 0) return { min: NaN, max: NaN };
+  return { min: Math.min(...finite), max: Math.max(...finite) };
+}
+
 /** `value / reference`, or NaN when either is missing or the reference is not positive. */
 export function ratio(value, reference) {
   return Number.isFinite(value) && Number.isFinite(reference) && reference > 0 ? value / reference : NaN;

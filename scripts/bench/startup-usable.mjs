@@ -206,6 +206,9 @@ function close(context) {
  * if given, and a screenshot to `screenshotPath` then if given. Resolves to { usable (ms from the
  * navigation's start, NaN when the screen never became usable), js (bytes of script transferred
  * before), scripts (their number), reloaded, missing (what was still missing on a timeout) }.
+ * With `trace` ({ categories, afterMs, initScript }) the run is also traced through the DevTools
+ * protocol, from before the navigation to `afterMs` after the usable moment, with `initScript`
+ * run in the page before its scripts; the trace's events come back as `traceEvents`.
  */
 export function measureUsable(appUrl, screen, options = {}) {
   const running = measureOnce(appUrl, screen, options);
@@ -215,7 +218,7 @@ export function measureUsable(appUrl, screen, options = {}) {
   return running;
 }
 
-async function measureOnce(appUrl, screen, { session, staticPath, screenshotPath }) {
+async function measureOnce(appUrl, screen, { session, staticPath, screenshotPath, trace }) {
   const profile = mkdtempSync(join(tmpdir(), 'limko-usable-'));
   profiles.add(profile);
   try {
@@ -233,7 +236,7 @@ async function measureOnce(appUrl, screen, { session, staticPath, screenshotPath
     }
     const context = await launch(profile);
     try {
-      return await run(context, appUrl, screen, screenshotPath);
+      return await run(context, appUrl, screen, screenshotPath, trace);
     } finally {
       await close(context);
     }
@@ -242,11 +245,20 @@ async function measureOnce(appUrl, screen, { session, staticPath, screenshotPath
   }
 }
 
-async function run(context, appUrl, screen, screenshotPath) {
+async function run(context, appUrl, screen, screenshotPath, trace) {
   const page = context.pages()[0] ?? (await context.newPage());
   await context.addInitScript(watchUsable, { path: screen.path, parts: screen.parts });
+  if (trace?.initScript) await context.addInitScript(trace.initScript);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  const traceEvents = [];
+  if (trace) {
+    cdp.on('Tracing.dataCollected', ({ value }) => traceEvents.push(...value));
+    await cdp.send('Tracing.start', {
+      transferMode: 'ReportEvents',
+      traceConfig: { includedCategories: trace.categories },
+    });
+  }
 
   // The page's script requests; the main frame's latest document tells which ones are its own.
   const requests = new Map();
@@ -282,9 +294,15 @@ async function run(context, appUrl, screen, screenshotPath) {
       throw error;
     });
   if (screenshotPath) await page.screenshot({ path: screenshotPath }).catch(() => undefined);
+  if (trace) {
+    await new Promise((ok) => setTimeout(ok, trace.afterMs ?? 0));
+    const complete = new Promise((ok) => cdp.once('Tracing.tracingComplete', ok));
+    await cdp.send('Tracing.end');
+    await withTimeout(complete, 60_000, 'collecting the trace');
+  }
   if (!usable) {
     const missing = await page.evaluate(() => window.__unusable?.() ?? ['no check ran']).catch(() => []);
-    return { usable: NaN, js: NaN, scripts: NaN, reloaded: false, missing };
+    return { usable: NaN, js: NaN, scripts: NaN, reloaded: false, missing, traceEvents };
   }
   // A file fetched twice counts from its first arrival.
   const arrivals = new Map();
@@ -299,5 +317,6 @@ async function run(context, appUrl, screen, screenshotPath) {
     scripts: before.count,
     reloaded: usable.reloaded,
     missing: [],
+    traceEvents,
   };
 }

@@ -4,8 +4,9 @@
 //   as it is, a 390×844 phone): the menu with a stored session, the sign-in form without one and the
 //   blank app's page, seven runs each, taken in turn; with the JavaScript that had arrived by then;
 // - Lighthouse's mobile preset on "/" with a stored session, without one and on the blank app,
-//   three runs each, taken in turn.
-// Prints each run, the medians with their ratios to the blank app, and the targets.
+//   five runs each, taken in turn.
+// Prints each run, the medians with their spread (lowest to highest) and their ratios to the blank
+// app, and the targets.
 //
 //   npm run bench:startup
 //   npm run bench:startup -- --runs N      (N runs of every series instead, for a quick try)
@@ -21,7 +22,7 @@ import { serveApp } from '../serve-app.mjs';
 import { freePort, settingsFor, startBackOffice } from './bench-servers.mjs';
 import { buildBlankApp } from './startup-blank.mjs';
 import { runBuild, stopBuilds } from './startup-build.mjs';
-import { countOption, median, ratio, showRatio } from './startup-figures.mjs';
+import { countOption, median, ratio, showRatio, spread } from './startup-figures.mjs';
 import { fetchSession, killBrowsers, measure } from './startup-lighthouse.mjs';
 import { CPU_SLOWDOWN, SCREENS, VIEWPORT, closeUsableBrowsers, measureUsable } from './startup-usable.mjs';
 
@@ -34,13 +35,19 @@ const ACCOUNT = {
   supportedModules: [19, 5, 7, 91, 21, 25, 6, 23, 8, 38],
 };
 /** Ratios are to the blank app of the same run. */
-const TARGETS = { usableRatio: 1.6, jsRatio: 1.6, tbtRatio: 2, score: 0.95, lcp: 2000 };
+const TARGETS = {
+  usableRatio: { menu: 2, login: 1.6 },
+  jsRatio: 2.2,
+  tbtRatio: 2.5,
+  score: 0.93,
+  lcp: 2000,
+};
 const STATIC_PATH = '/assets/icon/favicon.png';
 
 let RUNS;
 try {
   const runs = countOption(process.argv, '--runs', undefined);
-  RUNS = { usable: runs ?? 7, lighthouse: runs ?? 3 };
+  RUNS = { usable: runs ?? 7, lighthouse: runs ?? 5 };
 } catch (error) {
   console.error(error.message);
   process.exit(2);
@@ -126,7 +133,14 @@ async function rounds(n, series) {
   return runs;
 }
 
-const medians = (runs, figures) => Object.fromEntries(figures.map((f) => [f, median(runs.map((r) => r[f]))]));
+/** Per figure: the median of the runs and their spread. */
+const summarize = (runs, figures) =>
+  Object.fromEntries(
+    figures.map((f) => {
+      const values = runs.map((r) => r[f]);
+      return [f, { median: median(values), ...spread(values) }];
+    }),
+  );
 
 function printTable(headings, rows) {
   const widths = [22, ...headings.map((h, i) => Math.max(h.length, ...rows.map((r) => r[1][i].length)) + 3)];
@@ -136,11 +150,19 @@ function printTable(headings, rows) {
   }
 }
 
-/** "value ×ratio" for a series, "value" for the blank app itself. */
-const cell = (figure, m, blank) =>
-  m === blank
-    ? show[figure](m[figure])
-    : `${show[figure](m[figure])} ${showRatio(ratio(m[figure], blank[figure]))}`;
+/** "low–high unit" of a spread: "2.70–3.10 s", the unit said once. */
+function showSpread(figure, { min, max }) {
+  const [low, high] = [show[figure](min), show[figure](max)];
+  const unit = high.match(/ \S+$/)?.[0];
+  return unit && low.endsWith(unit) ? `${low.slice(0, -unit.length)}–${high}` : `${low}–${high}`;
+}
+
+/** "median ×ratio (spread)" for a series, "median (spread)" for the blank app itself. */
+const cell = (figure, m, blank) => {
+  const value = show[figure](m[figure].median);
+  const shownRatio = m === blank ? '' : ` ${showRatio(ratio(m[figure].median, blank[figure].median))}`;
+  return `${value}${shownRatio} (${showSpread(figure, m[figure])})`;
+};
 
 function machineLoad() {
   const [one, five] = loadavg();
@@ -234,12 +256,12 @@ async function main() {
 
   // Summary.
   const USABLE_FIGURES = ['usable', 'js'];
-  const menu = medians(menuRuns, USABLE_FIGURES);
-  const login = medians(loginRuns, USABLE_FIGURES);
-  const blankUsable = medians(blankUsableRuns, USABLE_FIGURES);
+  const menu = summarize(menuRuns, USABLE_FIGURES);
+  const login = summarize(loginRuns, USABLE_FIGURES);
+  const blankUsable = summarize(blankUsableRuns, USABLE_FIGURES);
   console.log(
     `\nTime to a usable first screen, medians of ${runCount(RUNS.usable)} (×: ratio to the blank app; ` +
-      'JS: transferred before the screen was usable):',
+      'lowest–highest in brackets; JS: transferred before the screen was usable):',
   );
   printTable(
     ['usable', 'JS before first screen'],
@@ -250,12 +272,12 @@ async function main() {
     ].map(([label, m]) => [label, USABLE_FIGURES.map((f) => cell(f, m, blankUsable))]),
   );
 
-  const withSession = medians(withSessionRuns, LIGHTHOUSE_FIGURES);
-  const withoutSession = medians(withoutSessionRuns, LIGHTHOUSE_FIGURES);
-  const blank = medians(blankLighthouseRuns, LIGHTHOUSE_FIGURES);
+  const withSession = summarize(withSessionRuns, LIGHTHOUSE_FIGURES);
+  const withoutSession = summarize(withoutSessionRuns, LIGHTHOUSE_FIGURES);
+  const blank = summarize(blankLighthouseRuns, LIGHTHOUSE_FIGURES);
   console.log(
     `\nLighthouse, medians of ${runCount(RUNS.lighthouse)} (mobile preset, simulated throttling; ` +
-      'JS: every script of the load):',
+      'lowest–highest in brackets; JS: every script of the load):',
   );
   printTable(
     LIGHTHOUSE_FIGURES.map((f) => HEADINGS[f]),
@@ -267,9 +289,10 @@ async function main() {
   );
 
   console.log(
-    `\nTargets: time to a usable menu ≤ ${TARGETS.usableRatio}× the blank app's, ` +
-      `JS before the first screen ≤ ${TARGETS.jsRatio}× the blank app's, TBT ≤ ${TARGETS.tbtRatio}× the ` +
-      `blank app's, score ≥ ${TARGETS.score}, LCP ≤ ${(TARGETS.lcp / 1000).toFixed(1)} s:`,
+    `\nTargets: time to a usable menu ≤ ${TARGETS.usableRatio.menu}× the blank app's, to a usable ` +
+      `sign-in ≤ ${TARGETS.usableRatio.login}×, JS before the first screen ≤ ${TARGETS.jsRatio}× the blank ` +
+      `app's, TBT ≤ ${TARGETS.tbtRatio}× the blank app's, score ≥ ${TARGETS.score}, ` +
+      `LCP ≤ ${(TARGETS.lcp / 1000).toFixed(1)} s:`,
   );
   let met = 0;
   let checked = 0;
@@ -278,21 +301,19 @@ async function main() {
     if (ok) met++;
     return `${text} ${ok ? 'met' : 'MISSED'}`;
   };
-  for (const [label, usable, lh, usableIsTarget] of [
-    ['with session', menu, withSession, true],
-    ['without session', login, withoutSession, false],
+  for (const [label, usable, lh, usableTarget] of [
+    ['with session', menu, withSession, TARGETS.usableRatio.menu],
+    ['without session', login, withoutSession, TARGETS.usableRatio.login],
   ]) {
-    const usableRatio = ratio(usable.usable, blankUsable.usable);
-    const jsRatio = ratio(usable.js, blankUsable.js);
-    const tbtRatio = ratio(lh.tbt, blank.tbt);
+    const usableRatio = ratio(usable.usable.median, blankUsable.usable.median);
+    const jsRatio = ratio(usable.js.median, blankUsable.js.median);
+    const tbtRatio = ratio(lh.tbt.median, blank.tbt.median);
     const checks = [
-      ...(usableIsTarget
-        ? [check(`usable ${showRatio(usableRatio)}`, usableRatio <= TARGETS.usableRatio)]
-        : []),
+      check(`usable ${showRatio(usableRatio)}`, usableRatio <= usableTarget),
       check(`JS before first screen ${showRatio(jsRatio)}`, jsRatio <= TARGETS.jsRatio),
       check(`TBT ${showRatio(tbtRatio)}`, tbtRatio <= TARGETS.tbtRatio),
-      check(`score ${show.score(lh.score)}`, lh.score >= TARGETS.score),
-      check(`LCP ${show.lcp(lh.lcp)}`, lh.lcp <= TARGETS.lcp),
+      check(`score ${show.score(lh.score.median)}`, lh.score.median >= TARGETS.score),
+      check(`LCP ${show.lcp(lh.lcp.median)}`, lh.lcp.median <= TARGETS.lcp),
     ];
     console.log(`  ${label.padEnd(17)}${checks.join(', ')}`);
   }

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { countOption, median, ratio, scriptsBefore, showRatio } from '../bench/startup-figures.mjs';
+import { countOption, median, ratio, scriptsBefore, showRatio, spread } from '../bench/startup-figures.mjs';
 
 describe('start-up figures', () => {
   for (const [values, expected] of [
@@ -12,6 +12,18 @@ describe('start-up figures', () => {
   ]) {
     it(`takes ${expected} as the median of [${values}]`, () => {
       assert.deepEqual(median(values), expected);
+    });
+  }
+
+  for (const [values, expected] of [
+    [[3, 1, 2], { min: 1, max: 3 }],
+    [[2.5], { min: 2.5, max: 2.5 }],
+    [[5, NaN, 1], { min: 1, max: 5 }],
+    [[NaN], { min: NaN, max: NaN }],
+    [[], { min: NaN, max: NaN }],
+  ]) {
+    it(`takes ${expected.min} to ${expected.max} as the spread of [${values}]`, () => {
+      assert.deepEqual(spread(values), expected);
     });
   }
 

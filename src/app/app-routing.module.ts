@@ -1,6 +1,7 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { AuthGuard } from './shell/session/auth.guard';
+import { afterAYield } from './shell/platform/yield-to-browser';
 import { StartPreloadData, StartPreloading } from './shell/session/start-preloading';
 
 // Every feature loads apart from the start-up code; the order is the order the router tries.
@@ -19,6 +20,7 @@ const routes: Routes = [
   {
     path: 'login',
     loadChildren: () => import('./shell/login/login.module').then((m) => m.LoginModule),
+    canActivate: [afterAYield],
     data: { nextAtStart: 'no-session' } satisfies StartPreloadData,
   },
   {

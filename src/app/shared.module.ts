@@ -58,6 +58,7 @@ import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { IonPicker } from '@ionic/angular/ion-picker';
 import { IonPickerColumn } from '@ionic/angular/ion-picker-column';
 import { IonPickerColumnOption } from '@ionic/angular/ion-picker-column-option';
+import { IonButton } from '@ionic/angular/ion-button';
 import { ShellSharedModule } from './shell-shared.module';
 
 /**
@@ -72,6 +73,7 @@ const IONIC = [
   IonHeader,
   IonToolbar,
   IonTitle,
+  IonButton,
   IonButtons,
   IonBackButton,
   IonInput,

@@ -1,11 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import {
-  CREATE_FAILED,
-  NO_DAYS,
-  isBalanceRefusal,
-  refusalMessage,
-  yearChoiceFailure,
-} from './holiday-refusals';
+import { CREATE_FAILED, NO_DAYS, isRefusal, refusalMessage, yearChoiceFailure } from './holiday-refusals';
 import {
   asksYear,
   balanceBlocks,
@@ -189,18 +183,26 @@ describe('refused requests', () => {
   });
 
   it.each([
-    [failure(400, 'No tienes días suficientes.'), true, NO_DAYS],
-    [failure(403, 'Saldo insuficiente'), true, NO_DAYS],
+    [failure(400, 'No tienes días suficientes.'), true, 'No tienes días suficientes.'],
+    [failure(403, 'Saldo insuficiente'), true, 'Saldo insuficiente'],
+    [
+      failure(409, 'Ya tienes vacaciones solicitadas en esas fechas.'),
+      true,
+      'Ya tienes vacaciones solicitadas en esas fechas.',
+    ],
     [
       failure(409, { text: 'Ya tienes vacaciones en esas fechas.' }),
-      false,
+      true,
       'Ya tienes vacaciones en esas fechas.',
     ],
-    [failure(400, '<!DOCTYPE html><html></html>'), false, CREATE_FAILED],
+    [failure(400, ''), true, NO_DAYS],
+    [failure(400, '<!DOCTYPE html><html></html>'), true, NO_DAYS],
+    [failure(400, { message: 'body/anio must be one of 2026, 2027' }), true, NO_DAYS],
     [failure(500, 'Internal error'), false, 'Internal error'],
+    [failure(502, '<html><body>Bad gateway</body></html>'), false, CREATE_FAILED],
     [failure(0, null), false, CREATE_FAILED],
-  ])('from the year choice, %o is the balance refusal: %s, and shows "%s"', (error, refusal, message) => {
-    expect(isBalanceRefusal(error)).toBe(refusal);
+  ])('from the year choice, %o is a refusal: %s, and shows "%s"', (error, refusal, message) => {
+    expect(isRefusal(error)).toBe(refusal);
     expect(yearChoiceFailure(error)).toBe(message);
   });
 });

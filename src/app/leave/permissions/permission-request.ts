@@ -1,4 +1,4 @@
-import { errorMessage, replyText } from '../../shell/http/http-error';
+import { errorMessage } from '../../shell/http/http-error';
 import { parseStrict } from '../../shell/dates/dayjs';
 import { PermissionInfo } from './permissions.models';
 
@@ -165,23 +165,7 @@ export function confirmation(
   return { numDays, numHours, numMinutes, heading, showEndDate: numDays !== 1, showHours };
 }
 
-/**
- * What a refused creation says: its plain-text reply as it came, or the `text` the back office
- * words for the employee in a JSON reply; `fallback` for anything else (an HTML page, a
- * technical message, no body).
- */
+/** What a refused creation says: the reply's own words, else `fallback`. */
 export function refusalText(error: unknown, fallback: string): string {
-  const body = (error as { error?: unknown } | null | undefined)?.error;
-  if (typeof body === 'string') {
-    const text = body.trim();
-    if (text.startsWith('{') || text.startsWith('[')) {
-      try {
-        return errorMessage({ error: replyText({ error: JSON.parse(text) }) }, fallback);
-      } catch {
-        // Not JSON after all: plain text.
-      }
-    }
-    return errorMessage({ error: text }, fallback);
-  }
-  return errorMessage({ error: replyText(error) }, fallback);
+  return errorMessage(error, fallback);
 }

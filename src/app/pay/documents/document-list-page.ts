@@ -1,5 +1,9 @@
 import { Directive, NgZone, OnDestroy, OnInit, inject } from '@angular/core';
-import type { RefresherCustomEvent, SearchbarInputEventDetail } from '@ionic/core/components';
+import type {
+  InfiniteScrollCustomEvent,
+  RefresherCustomEvent,
+  SearchbarInputEventDetail,
+} from '@ionic/core/components';
 import { Observable } from 'rxjs';
 import { LoadingService } from '../../shell/feedback/loading.service';
 import { UiService } from '../../shell/feedback/ui.service';
@@ -13,8 +17,9 @@ import { Document, OrderDir } from './documents.models';
 
 /**
  * What the notices page and the personal board share: the list with its search text and sort
- * direction, pull-to-refresh, the reload on each return to the foreground, the end of its loads
- * when the page is left, and the document, removal and sort dialogs.
+ * direction, its further pages at the end of the list, pull-to-refresh, the reload on each
+ * return to the foreground, the end of its loads when the page is left, and the document,
+ * removal and sort dialogs.
  */
 @Directive()
 export abstract class DocumentListPage implements OnInit, OnDestroy {
@@ -79,6 +84,12 @@ export abstract class DocumentListPage implements OnInit, OnDestroy {
 
   protected doRefresh(event: RefresherCustomEvent): Promise<void> {
     return this.list.refresh(() => void event.target.complete());
+  }
+
+  /** The end of the list asks for its next 50; the spinner shows until they came. */
+  protected async loadMore(event: InfiniteScrollCustomEvent): Promise<void> {
+    await this.list.nextPage();
+    await event.target.complete();
   }
 
   protected openDocument(document: Document, issuer: unknown): Promise<void> {

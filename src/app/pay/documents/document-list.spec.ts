@@ -275,4 +275,87 @@ describe('DocumentList', () => {
       await vi.advanceTimersByTimeAsync(0);
     }
   });
+
+  describe('further pages', () => {
+    /** `count` documents from id `first` down, as the back office sends them newest first. */
+    const docs = (first: number, count: number) => Array.from({ length: count }, (_, i) => doc(first - i));
+    const ids = () => (list.documents() ?? []).map((d) => d.id);
+
+    async function firstPage(reply: unknown): Promise<void> {
+      void list.loadFromScratch();
+      await settle();
+      await answer(0, reply);
+    }
+
+    it('asks the next 50 at the end of the list, with the order and search of the first page, until a short page', async () => {
+      list.textToSearch.set('Boletín');
+      await firstPage(docs(200, 50));
+      expect(list.ended()).toBe(false);
+      // A search typed since then filters the rows shown; the pages keep the first page's query.
+      list.textToSearch.set('otro');
+      void list.nextPage();
+      void list.nextPage();
+      expect(queries.slice(1)).toEqual([[1201, '50', 50, 'id', 'DESC', 'Boletín']]);
+      await answer(1, docs(150, 50));
+      void list.nextPage();
+      expect(queries[2]).toEqual([1201, '100', 50, 'id', 'DESC', 'Boletín']);
+      await answer(2, docs(100, 7));
+      expect([ids().length, ids().at(-1), list.ended()]).toEqual([107, 94, true]);
+      await list.nextPage();
+      expect(queries).toHaveLength(3);
+      // Pages come under no overlay: only the first load showed one.
+      expect(steps.filter((s) => s === 'overlay')).toHaveLength(1);
+    });
+
+    it.each([
+      ['a first page shorter than 50', docs(12, 12)],
+      ['an empty first page', []],
+    ])('asks nothing more after %s', async (_what, reply) => {
+      await firstPage(reply);
+      await list.nextPage();
+      expect([queries.length, list.ended()]).toEqual([1, true]);
+    });
+
+    it('asks nothing before the first page came, nor for a page of a list loaded since', async () => {
+      void list.loadFromScratch();
+      await settle();
+      await list.nextPage();
+      expect(queries).toHaveLength(1);
+      await answer(0, docs(200, 50));
+      void list.nextPage();
+      void list.sort('ASC');
+      await settle();
+      await answer(1, docs(150, 50));
+      await list.nextPage();
+      expect(list.documents()).toBeNull();
+      await answer(
+        2,
+        docs(1, 50).map((d) => ({ ...d, id: d.id + 500 })),
+      );
+      void list.nextPage();
+      expect(queries.map((q) => [q[1], q[4]])).toEqual([
+        ['0', 'DESC'],
+        ['50', 'DESC'],
+        ['0', 'ASC'],
+        ['50', 'ASC'],
+      ]);
+      expect(ids()).toHaveLength(50);
+    });
+
+    it('asks a failed page again from its start, shows a document once, and ends at a reply that is no list', async () => {
+      await firstPage(docs(200, 50));
+      void list.nextPage();
+      replies[1].error(new Error('500'));
+      await settle();
+      void list.nextPage();
+      // The list moved by one since the first page: its last document comes again.
+      await answer(2, docs(151, 50));
+      expect(queries.map((q) => q[1])).toEqual(['0', '50', '50']);
+      expect(ids()).toHaveLength(99);
+      expect(new Set(ids()).size).toBe(99);
+      void list.nextPage();
+      await answer(3, { error: 'not a list' });
+      expect([list.ended(), badReplies, ids().length]).toEqual([true, 1, 99]);
+    });
+  });
 });

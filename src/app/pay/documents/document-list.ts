@@ -7,7 +7,7 @@ import { LoadGenerations } from '../../widgets/lists/paged-list';
 import { toDocuments } from './document-rules';
 import { Document, OrderDir } from './documents.models';
 
-/** Both lists ask for their first 50 records, never for more. */
+/** Both lists come 50 records at a time. */
 export const DOCUMENTS_PAGE_SIZE = 50;
 
 export interface DocumentListOptions {
@@ -26,13 +26,28 @@ export interface DocumentListOptions {
   readonly onBadReply?: () => void;
 }
 
+/** The order and search a list was loaded with: its further pages keep them. */
+interface ListQuery {
+  readonly contratoId: number;
+  readonly orderDir: OrderDir;
+  readonly search: string;
+}
+
+/** The list shown: the load it came from, its query and where its next page starts. */
+interface Paging {
+  readonly generation: number;
+  readonly query: ListQuery;
+  start: number;
+}
+
 /**
  * The list of a documents screen with its sort direction and search text. Each load shows the
  * loading overlay, asks for the first page and, when the reply comes, puts its records in place of
  * the list; a reply of a load older than the latest is dropped, so overlapping loads (a return to
- * the foreground during a load, a sort during a search) never show a document twice. Leaving the
- * screen ends its loads and closes their overlays at once; a list call waits at most
- * `LIST_TIMEOUT_MS` for its reply.
+ * the foreground during a load, a sort during a search) never show a document twice. The end of
+ * the list then asks for the next 50 with the same order and search, one page at a time, until
+ * a page brings fewer than 50. Leaving the screen ends its loads and closes their overlays at
+ * once; a list call waits at most `LIST_TIMEOUT_MS` for its reply.
  */
 export class DocumentList {
   /** Null while absent (after a sort choice, until the reply); the empty state needs `[]`. */
@@ -41,7 +56,11 @@ export class DocumentList {
   readonly orderDir = signal<OrderDir>('DESC');
   /** The stored contract id as read, kept for the trash rule. */
   readonly contractId = signal<StoredValue | null>(null);
+  /** True while no further page is to be asked: before a first page, and after the last. */
+  readonly ended = signal(true);
   private readonly generations = new LoadGenerations();
+  private paging: Paging | null = null;
+  private pageInFlight: { generation: number; done: Promise<void> } | null = null;
   /** The latest generation started before the screen was left; its loads and older ones are over. */
   private leftAt = 0;
   /** A load was cut short by leaving the screen: the list must load again when it shows. */
@@ -97,6 +116,60 @@ export class DocumentList {
     });
   }
 
+  /**
+   * The next 50 of the list shown, under no overlay (the infinite scroll's spinner shows);
+   * nothing while a page is on its way, before the first page and after the last.
+   */
+  nextPage(): Promise<void> {
+    const paging = this.paging;
+    if (this.ended() || !paging || !this.generations.isCurrent(paging.generation)) return Promise.resolve();
+    if (this.pageInFlight?.generation !== paging.generation) {
+      const page = {
+        generation: paging.generation,
+        done: this.askPage(paging).finally(() => {
+          if (this.pageInFlight === page) this.pageInFlight = null;
+        }),
+      };
+      this.pageInFlight = page;
+    }
+    return this.pageInFlight.done;
+  }
+
+  private askPage(paging: Paging): Promise<void> {
+    const { contratoId, orderDir, search } = paging.query;
+    return new Promise<void>((resolve) => {
+      withListTimeout(
+        this.options.fetch(contratoId, String(paging.start), DOCUMENTS_PAGE_SIZE, 'id', orderDir, search),
+      )
+        .pipe(takeUntil(this.left))
+        .subscribe({
+          next: (reply) => {
+            if (this.generations.isCurrent(paging.generation)) this.addPage(paging, reply);
+            resolve();
+          },
+          // A failed page is asked again at the next end of the list.
+          error: () => resolve(),
+          complete: () => resolve(),
+        });
+    });
+  }
+
+  private addPage(paging: Paging, reply: unknown): void {
+    const documents = toDocuments(withinPage(reply, DOCUMENTS_PAGE_SIZE));
+    if (!documents) {
+      this.ended.set(true);
+      this.options.onBadReply?.();
+      return;
+    }
+    paging.start += DOCUMENTS_PAGE_SIZE;
+    this.ended.set(recordCount(reply) < DOCUMENTS_PAGE_SIZE);
+    // A document that moved into this page since the first (an upload, a removal) shows once.
+    this.documents.update((shown) => {
+      const ids = new Set((shown ?? []).map((d) => d.id));
+      return [...(shown ?? []), ...documents.filter((d) => !ids.has(d.id))];
+    });
+  }
+
   private async load(generation: number, sent?: () => void, failed?: () => void): Promise<void> {
     this.cut = false;
     const overlay = await this.options.loading.present();
@@ -105,23 +178,27 @@ export class DocumentList {
       this.cut = true;
       sent?.();
     } else if (contratoId !== null) {
+      const query: ListQuery = { contratoId, orderDir: this.orderDir(), search: this.textToSearch() };
       await new Promise<void>((resolve) => {
-        const query = this.options.fetch(
+        const call = this.options.fetch(
           contratoId,
           '0',
           DOCUMENTS_PAGE_SIZE,
           'id',
-          this.orderDir(),
-          this.textToSearch(),
+          query.orderDir,
+          query.search,
         );
-        withListTimeout(query)
+        withListTimeout(call)
           .pipe(takeUntil(this.left))
           .subscribe({
             next: (reply) => {
               const documents = toDocuments(withinPage(reply, DOCUMENTS_PAGE_SIZE));
               if (this.generations.isCurrent(generation)) {
-                if (documents) this.documents.set(documents);
-                else {
+                if (documents) {
+                  this.documents.set(documents);
+                  this.paging = { generation, query, start: DOCUMENTS_PAGE_SIZE };
+                  this.ended.set(recordCount(reply) < DOCUMENTS_PAGE_SIZE);
+                } else {
                   failed?.();
                   this.options.onBadReply?.();
                 }
@@ -152,4 +229,9 @@ export class DocumentList {
   private isLeft(generation: number): boolean {
     return generation <= this.leftAt;
   }
+}
+
+/** The records of a reply, readable or not: a page shorter than asked is the last. */
+function recordCount(reply: unknown): number {
+  return Array.isArray(reply) ? reply.length : 0;
 }

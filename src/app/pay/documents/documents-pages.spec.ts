@@ -21,6 +21,7 @@ interface Screen {
   search(event: CustomEvent<{ value?: string | null }>): void;
   presentPopover(event: Event): Promise<void>;
   doRefresh(event: unknown): Promise<void>;
+  loadMore(event: unknown): Promise<void>;
   chooseUpload(): Promise<void>;
   ionViewWillEnter(): void;
   ionViewWillLeave(): void;
@@ -143,7 +144,8 @@ describe.each<[string, typeof DocumentsStatementsComponent | typeof DocumentsBoa
     expect(rows().map((r) => r.title)).toEqual(['Horario de verano']);
   });
 
-  it('judges the empty state on the loaded list, not on the rows the search leaves', async () => {
+  it('shows the empty state for an empty list and for a search that finds none of the loaded rows', async () => {
+    const emptyText = screenType === DocumentsBoardComponent ? 'No hay documentos' : 'No hay comunicados';
     mount();
     await settle();
     // While the first load is on its way the list is empty: the empty state shows under the overlay.
@@ -151,12 +153,26 @@ describe.each<[string, typeof DocumentsStatementsComponent | typeof DocumentsBoa
     await answer();
     searchFor('nómina');
     expect(rows()).toEqual([]);
-    expect(empty()).toBeNull();
+    expect(empty().textContent).toContain(emptyText);
+    searchFor('horario');
+    expect([rows().length, empty()]).toEqual([2, null]);
     void screen.doRefresh(kitEvent());
     await answer([]);
-    expect(empty().textContent).toContain(
-      screenType === DocumentsBoardComponent ? 'No hay documentos' : 'No hay comunicados',
-    );
+    expect(empty().textContent).toContain(emptyText);
+  });
+
+  it('the end of the list asks the next 50 and ends its spinner once they came', async () => {
+    mount();
+    const page = Array.from({ length: 50 }, (_, i) => ({ ...NOTICES[0], id: 2000 - i }));
+    await answer(page);
+    const done = vi.fn();
+    const more = screen.loadMore(kitEvent(done));
+    await settle();
+    expect(queries[1]).toEqual([1201, '50', 50, 'id', 'DESC', '']);
+    expect(done).not.toHaveBeenCalled();
+    await answer([NOTICES[1]]);
+    await more;
+    expect([done.mock.calls.length, rows().length]).toEqual([1, 51]);
   });
 
   it('sorts by the popover, the direction in force too, and a tap outside changes nothing', async () => {

@@ -5,8 +5,14 @@ import { SHOWN_DATE } from '../../widgets/requests/query-params';
 import { SentLine } from '../../widgets/requests/sent-window';
 import { ExpenseType } from './expenses.models';
 
-/** The claim wizard's name for its draft (the summary's observations and invoice). */
+/** The claim wizard's name for its draft. */
 export const EXPENSE_WIZARD = 'expenses';
+
+/** What the summary keeps while the claim's steps come and go. */
+export interface ExpenseDraft {
+  observations: string;
+  invoice: Blob | null;
+}
 
 export const CLAIM_FAILED = 'No se ha podido solicitar el gasto. Inténtalo de nuevo.';
 
@@ -76,28 +82,7 @@ export function sendButton(rule: unknown, hasDay: boolean, hasInvoice: boolean):
   return 'hidden';
 }
 
-/**
- * The alert of a refused claim. Its reply is read as text: a worded message shows as it is, a
- * JSON body only by its `text`, and an empty or HTML body as a fixed message.
- */
+/** The alert of a refused claim: the reply's own words, else a fixed message. */
 export function claimFailureMessage(error: unknown): string {
-  const body = (error as { error?: unknown } | null | undefined)?.error;
-  if (typeof body === 'string') {
-    const json = parseJson(body);
-    if (json === undefined) return errorMessage({ error: body }, CLAIM_FAILED);
-    return errorMessage({ error: typeof json === 'string' ? json : textOf(json) }, CLAIM_FAILED);
-  }
-  return errorMessage({ error: textOf(body) }, CLAIM_FAILED);
-}
-
-function parseJson(text: string): unknown {
-  try {
-    return JSON.parse(text);
-  } catch {
-    return undefined;
-  }
-}
-
-function textOf(body: unknown): unknown {
-  return body && typeof body === 'object' ? (body as { text?: unknown }).text : undefined;
+  return errorMessage(error, CLAIM_FAILED);
 }

@@ -37,11 +37,12 @@ describe('the window of the payslip list', () => {
     ['a year with none lies inside the first window', 'DESC', 2024, 25, [25], 0],
     ['a year with none, past the end of the list', 'DESC', 2019, 25, [25, 50], 0],
     ['a window already widened by the scroll', 'DESC', 2022, 100, [100], 12],
-  ])('%s', async (_what, dir, year, length, asked, shown) => {
+  ])('%s, and then the year is whole', async (_what, dir, year, length, asked, shown) => {
     const back = server(demo);
-    const reply = await fetchYearWindow(back.fetch(dir), length, year, dir);
+    const fetched = await fetchYearWindow(back.fetch(dir), length, year, dir);
     expect(back.asked).toEqual(asked);
-    expect(ofYear(reply, year)).toBe(shown);
+    expect(ofYear(fetched?.reply, year)).toBe(shown);
+    expect([fetched?.length, fetched?.complete]).toEqual([asked.at(-1), true]);
   });
 
   it.each<[string, unknown[], number, number, OrderDir, boolean]>([
@@ -81,9 +82,14 @@ describe('the window of the payslip list', () => {
       asked.push(length);
       return of(Array.from({ length }, () => ({ fecha_inicio: '2026-01-01' })));
     };
-    await fetchYearWindow(endless, 25, 2020, 'DESC');
+    const fetched = await fetchYearWindow(endless, 25, 2020, 'DESC');
     expect(asked.at(-1)).toBe(MAX_WINDOW);
     expect(asked).toHaveLength(9);
+    // As wide as it gets: nothing more to ask.
+    expect([fetched?.length, fetched?.complete]).toEqual([MAX_WINDOW, true]);
+    // A window asked wider than that is asked at the widest.
+    await fetchYearWindow(endless, MAX_WINDOW * 4, 2020, 'DESC');
+    expect(asked.at(-1)).toBe(MAX_WINDOW);
   });
 
   it('stops when the load is no longer wanted, and fails with a failed request', async () => {

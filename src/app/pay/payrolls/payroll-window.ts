@@ -6,7 +6,8 @@ import { payrollYear } from './payroll-rows';
 /**
  * "get-nominas" takes no year: it answers the first rows of all years in the order asked. The
  * rows of the chosen year may then lie beyond the rows that came back; the screen asks again
- * with a doubled length until they cannot, and only then shows the year.
+ * with a doubled length until they cannot, and only then shows the year, which is then whole:
+ * the end of the list asks nothing more.
  */
 
 /** The longest list asked for in one load, far beyond a working life of payslips. */
@@ -31,9 +32,21 @@ export interface WindowOptions {
   stillWanted?: () => boolean;
 }
 
+/** The last reply of a load, the length it was asked with, and whether the list can grow. */
+export interface YearWindow {
+  readonly reply: unknown;
+  readonly length: number;
+  /**
+   * Nothing more to ask: the reply holds every row of the year (it is shorter than asked, or
+   * reaches past the year), or the window is as wide as it gets.
+   */
+  readonly complete: boolean;
+}
+
 /**
  * Asks with `length`, then with a doubled length while the reply falls short of `year` (up to
- * `MAX_WINDOW`), and gives the last reply; fails with the first failed request.
+ * `MAX_WINDOW`), and gives the last reply; null when the load was no longer wanted; fails with
+ * the first failed request.
  */
 export async function fetchYearWindow(
   fetch: (length: number) => Observable<unknown>,
@@ -41,8 +54,8 @@ export async function fetchYearWindow(
   year: number,
   dir: OrderDir,
   { onSent, stillWanted = () => true }: WindowOptions = {},
-): Promise<unknown> {
-  let asked = length;
+): Promise<YearWindow | null> {
+  let asked = Math.min(length, MAX_WINDOW);
   const first = firstValueFrom(fetch(asked));
   onSent?.();
   let reply = withinPage(await first, asked);
@@ -51,5 +64,10 @@ export async function fetchYearWindow(
     asked *= 2;
     reply = withinPage(await firstValueFrom(fetch(asked)), asked);
   }
-  return stillWanted() ? reply : null;
+  if (!stillWanted()) return null;
+  return {
+    reply,
+    length: asked,
+    complete: !windowFallsShort(reply, asked, year, dir) || asked * 2 > MAX_WINDOW,
+  };
 }

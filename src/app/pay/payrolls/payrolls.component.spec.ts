@@ -165,16 +165,19 @@ describe('PayrollsComponent', () => {
     ]);
   });
 
-  it('doubles the length at each scroll, keeps it for a picked year and goes back to 25 on resume', async () => {
+  it('doubles the length at a scroll after a failed load, keeps it for a picked year and goes back to 25 on resume', async () => {
     await mount();
-    await answer(0, []);
+    asked[0].reply.error({ status: 500 });
+    await settle();
     const completed: number[] = [];
     for (const n of [1, 2]) {
       void screen.doInfinite(kitEvent<InfiniteScrollCustomEvent>(() => completed.push(n)));
       await settle();
       // The scroll's spinner stops once the request is out, before any reply.
       expect(completed).toEqual(n === 1 ? [1] : [1, 2]);
-      await answer(n, []);
+      if (n === 1) asked[n].reply.error({ status: 500 });
+      else await answer(n, []);
+      await settle();
     }
     screen.sort();
     await settle();
@@ -195,6 +198,44 @@ describe('PayrollsComponent', () => {
     expect(shown()).toEqual([`Mayo ${YEAR - 2} 01/05/${YEAR - 2} 28/05/${YEAR - 2}`]);
     // The resume flashes an overlay of its own before the load's.
     expect(steps.slice(-4)).toEqual(['overlay 5', 'closed 5', 'overlay 6', 'closed 6']);
+  });
+
+  /** 25 payslips newest first: this year's twelve, last year's twelve and one of `last`'s. */
+  const window25 = (last: number) =>
+    Array.from({ length: 25 }, (_, i) =>
+      slip(100 + i, i < 12 ? YEAR : i < 24 ? YEAR - 1 : last, 12 - (i % 12)),
+    );
+
+  it.each([
+    ['a reply shorter than asked', () => [slip(1, YEAR, 1)]],
+    ['an empty reply', () => []],
+    ['a full reply that reaches past the year', () => window25(YEAR - 2)],
+    ['a reply that is no list', () => ({ rows: [] })],
+  ])('once %s came, the end of the list asks nothing and shows no overlay', async (_what, reply) => {
+    await mount();
+    await answer(0, reply());
+    const overlays = steps.length;
+    const completed = vi.fn();
+    for (let i = 0; i < 3; i++) {
+      await screen.doInfinite(kitEvent<InfiniteScrollCustomEvent>(completed));
+      await settle();
+    }
+    expect(asked).toHaveLength(1);
+    expect(completed).toHaveBeenCalledTimes(3);
+    expect(steps).toHaveLength(overlays);
+  });
+
+  it('the whole year of a picked year ends the list, as far as the widest window reaches', async () => {
+    await mount();
+    await answer(0, []);
+    void pickYear(YEAR - 1);
+    await settle();
+    await answer(1, window25(YEAR - 1));
+    // The year goes on past the window: it widens once by itself, and the next reply ends it.
+    expect(lastAsk()).toEqual([12, '0', 50, 'fecha_inicio', 'DESC']);
+    await answer(2, [...window25(YEAR - 1), slip(300, YEAR - 2, 12)]);
+    await screen.doInfinite(kitEvent<InfiniteScrollCustomEvent>(() => undefined));
+    expect(asked).toHaveLength(3);
   });
 
   it('a picked year empties the list until its reply; "Cancelar" sends nothing', async () => {

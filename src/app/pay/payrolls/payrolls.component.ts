@@ -12,7 +12,7 @@ import { PayslipOpenerService } from '../../widgets/payslips/payslip-opener.serv
 import { INITIAL_SORT, toggleSort } from '../../widgets/payslips/payslip-order';
 import { showYearPicker } from '../../widgets/wheel-picker/year-picker';
 import { PayrollRow, payrollRowsOfYear } from './payroll-rows';
-import { fetchYearWindow } from './payroll-window';
+import { MAX_WINDOW, fetchYearWindow } from './payroll-window';
 import { PayrollsService } from './payrolls.service';
 
 export const FIRST_PAGE_LENGTH = 25;
@@ -38,6 +38,8 @@ export class PayrollsComponent implements OnDestroy {
   protected readonly sortState = signal(INITIAL_SORT);
   /** Null until a reply has come, so that the empty state waits for one. */
   protected readonly payrolls = signal<PayrollRow[] | null>(null);
+  /** The latest load holds the whole year (or all it can): the end of the list asks nothing more. */
+  protected readonly complete = signal(false);
 
   private contractId: number | null = null;
   private readonly requestStartIndex = '0';
@@ -80,8 +82,13 @@ export class PayrollsComponent implements OnDestroy {
     await this.getNominas();
   }
 
+  /** A wider window only while the year may go on beyond the rows shown (after a failed load). */
   protected doInfinite(event: InfiniteScrollCustomEvent): Promise<void> {
-    this.itemsPerPage *= 2;
+    if (this.complete()) {
+      void event.target.complete();
+      return Promise.resolve();
+    }
+    this.itemsPerPage = Math.min(this.itemsPerPage * 2, MAX_WINDOW);
     return this.getNominas(() => void event.target.complete());
   }
 
@@ -110,16 +117,20 @@ export class PayrollsComponent implements OnDestroy {
     const overlay = await this.loading.present();
     try {
       if (contractId === null) return;
-      const reply = await fetchYearWindow(
+      const fetched = await fetchYearWindow(
         (asked) => this.service.getPayrolls(contractId, this.requestStartIndex, asked, this.orderField, dir),
         length,
         year,
         dir,
         { onSent, stillWanted: () => this.loads.isCurrent(load) },
       );
-      if (this.loads.isCurrent(load)) this.payrolls.set(payrollRowsOfYear(reply, year));
+      if (fetched && this.loads.isCurrent(load)) {
+        this.payrolls.set(payrollRowsOfYear(fetched.reply, year));
+        this.complete.set(fetched.complete);
+      }
     } catch {
-      // The rows already shown stay; no message.
+      // The rows already shown stay; no message. The end of the list may try again.
+      if (this.loads.isCurrent(load)) this.complete.set(false);
     } finally {
       onSent();
       await overlay.dismiss().catch(() => undefined);

@@ -14,7 +14,7 @@ import {
 import { registerRequestIcons } from '../../shell/comments/request-icons';
 import { TapLock } from '../../shell/feedback/tap-lock';
 import { UiService } from '../../shell/feedback/ui.service';
-import { errorMessage, isTextOkReply, replyText } from '../../shell/http/http-error';
+import { errorMessage, isTextOkReply } from '../../shell/http/http-error';
 import { listRoute } from '../../shell/session/module-catalogue';
 import { ModulesService } from '../../shell/session/modules.service';
 import { UsuarioService } from '../../shell/session/usuario.service';
@@ -93,7 +93,7 @@ export class CommentsComponent implements OnInit {
       error: (error: unknown) => {
         if (isTextOkReply(error)) return this.sent();
         this.sending.set(false);
-        void this.ui.presentAlert(errorMessage({ error: replyText(error) }, SEND_FAILED));
+        void this.ui.presentAlert(errorMessage(error, SEND_FAILED));
       },
     });
   }

@@ -7,7 +7,7 @@ import { firstValueFrom } from 'rxjs';
 import { LoadingService } from '../../shell/feedback/loading.service';
 import { UiService } from '../../shell/feedback/ui.service';
 import { sourceFor } from '../../shell/comments/comments-source';
-import { errorMessage, isTextOkReply, replyText } from '../../shell/http/http-error';
+import { errorMessage, isTextOkReply } from '../../shell/http/http-error';
 import { listRoute } from '../../shell/session/module-catalogue';
 import { ModulesService } from '../../shell/session/modules.service';
 import { UsuarioService } from '../../shell/session/usuario.service';
@@ -51,7 +51,7 @@ export class EliminarSolicitudModalPage {
       if (!isTextOkReply(error)) {
         await overlay.dismiss().catch(() => undefined);
         this.deleting.set(false);
-        await this.ui.presentAlert(errorMessage({ error: replyText(error) }, DELETE_FAILED));
+        await this.ui.presentAlert(errorMessage(error, DELETE_FAILED));
         return;
       }
     }

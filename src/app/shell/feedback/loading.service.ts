@@ -1,13 +1,22 @@
 import { Injectable, inject } from '@angular/core';
 import { LoadingController } from '@ionic/angular/loading-controller';
 
+/** How an overlay comes and goes: `animated: false` shows it at once and takes it away at once. */
+export interface LoadingOptions {
+  animated?: boolean;
+}
+
 /** The full-screen loading overlay; each caller closes the overlay it opened. */
 @Injectable({ providedIn: 'root' })
 export class LoadingService {
   private readonly loadings = inject(LoadingController);
 
-  async present(): Promise<HTMLIonLoadingElement> {
-    const loading = await this.loadings.create({ spinner: 'crescent', cssClass: 'loading-spinner' });
+  async present({ animated = true }: LoadingOptions = {}): Promise<HTMLIonLoadingElement> {
+    const loading = await this.loadings.create({
+      spinner: 'crescent',
+      cssClass: 'loading-spinner',
+      animated,
+    });
     await loading.present();
     return loading;
   }

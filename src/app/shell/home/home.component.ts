@@ -1,4 +1,4 @@
-import { Component, afterNextRender, inject, signal } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
@@ -7,7 +7,7 @@ import { addIcons } from 'ionicons';
 import { calendar, calendarOutline, grid, gridOutline, time, timeOutline } from 'ionicons/icons';
 import { filter } from 'rxjs';
 import { StatusBarService } from '../header/status-bar.service';
-import { yieldToBrowser } from '../platform/yield-to-browser';
+import { stagedDrawing } from '../platform/staged-drawing';
 import { StoredValue } from '../session/session.models';
 import { StorageService } from '../session/storage.service';
 
@@ -43,12 +43,11 @@ export class HomeComponent {
   contractId: StoredValue | null = null;
   private readonly contractRead: Promise<void>;
   protected tabs = homeTabsFor(this.router.url);
-  /** The tab bar's buttons come a frame after the rest of the page; the bar keeps its place. */
-  protected readonly barDrawn = signal(false);
+  /** The tab bar's buttons come a task after the rest of the page; the bar keeps its place. */
+  protected readonly drawn = stagedDrawing(2);
 
   constructor() {
     addIcons({ calendar, calendarOutline, grid, gridOutline, time, timeOutline });
-    afterNextRender(() => void yieldToBrowser().then(() => this.barDrawn.set(true)));
     this.contractRead = this.storage.getItem('contratoId').then((id) => {
       this.contractId = id;
     });

@@ -8,6 +8,7 @@ import { Subscription } from 'rxjs';
 import { UiService } from '../feedback/ui.service';
 import { StatusBarService } from '../header/status-bar.service';
 import { AppLifecycleService } from '../platform/app-lifecycle.service';
+import { stagedDrawing } from '../platform/staged-drawing';
 import { StorageService } from '../session/storage.service';
 import { UsuarioService, WRONG_CREDENTIALS } from '../session/usuario.service';
 import { APP_SETTINGS } from '../settings/app-settings';
@@ -32,6 +33,8 @@ export class LoginComponent implements OnInit {
   inputType: 'password' | 'text' = 'password';
   /** A sign-in under way: the button does not start a second one. */
   protected signingIn = false;
+  /** Drawn in four parts, a task each: the logo and texts, the user field, the password, the button. */
+  protected readonly drawn = stagedDrawing(4);
   private backButton: Subscription | undefined;
 
   constructor() {

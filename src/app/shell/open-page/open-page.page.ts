@@ -41,7 +41,8 @@ export class OpenPagePage {
   async start(): Promise<void> {
     // Every start asks the two-step question again before a guarded screen opens.
     this.twoStep.reset();
-    this.overlay = await this.loading.present();
+    // At once, without the kit's entrance and leave: on the phone's start every frame counts.
+    this.overlay = await this.loading.present({ animated: false });
 
     const url = await this.storage.getItem('url');
     if (this.api.isKnownServer(url)) {
@@ -52,6 +53,11 @@ export class OpenPagePage {
       void this.storage.setItem('url', this.api.API_URI);
     }
 
+    // Read while the contracts call is under way (nothing writes them meanwhile): each read of the
+    // store is a round trip the phone would otherwise wait for after the reply.
+    const stored = Promise.all([this.storage.getItem('contratoId'), this.storage.getItem('token')]);
+    stored.catch(() => undefined);
+
     let contracts: Contract[];
     try {
       contracts = await firstValueFrom(this.usuario.getContratos());
@@ -61,10 +67,8 @@ export class OpenPagePage {
       return;
     }
 
-    const active = activeContract(
-      Array.isArray(contracts) ? contracts : [],
-      await this.storage.getItem('contratoId'),
-    );
+    const [storedContractId, token] = await stored;
+    const active = activeContract(Array.isArray(contracts) ? contracts : [], storedContractId);
     if (!active) {
       // An account without a usable contract cannot work: the session ends with a word of why.
       await this.closeOverlay();
@@ -78,7 +82,6 @@ export class OpenPagePage {
         .then(() => this.storage.setItem('contratoId', active.contract.contrato_id));
     }
 
-    const token = await this.storage.getItem('token');
     if (!token) {
       await this.closeOverlay();
       await this.nav.navigateRoot(['/login', { animated: true }]);

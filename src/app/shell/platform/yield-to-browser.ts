@@ -13,3 +13,11 @@ export function yieldToBrowser(): Promise<void> {
   if (typeof scheduler?.yield === 'function') return scheduler.yield();
   return new Promise((resolve) => setTimeout(resolve));
 }
+
+/**
+ * Lets a route's screen be made in a task after the navigation's start (which closes the trace
+ * of the screen left and opens the next one): as a route's `canActivate`, it never refuses.
+ */
+export function afterAYield(): Promise<boolean> {
+  return yieldToBrowser().then(() => true);
+}

@@ -24,13 +24,16 @@ export class AuthGuard implements CanActivate {
   private readonly twoStep = inject(TwoStepGate);
 
   async canActivate(route: ActivatedRouteSnapshot): Promise<boolean | UrlTree> {
+    // Both read at once: the screen waits for one round trip to the store, not two.
+    const url = this.storage.getItem('url');
+    url.catch(() => undefined);
     const token = await this.storage.getItem('token');
     // A token that cannot be sent is no session either.
     if (!token || (typeof token === 'string' && !isHeaderSafeToken(token))) {
       void this.usuario.logout();
       return this.router.createUrlTree(['/login']);
     }
-    this.api.applyStoredUrl(await this.storage.getItem('url'));
+    this.api.applyStoredUrl(await url);
     if (route.routeConfig?.path !== 'check-auth' && !this.twoStep.isPassed()) {
       return this.router.createUrlTree(['/']);
     }

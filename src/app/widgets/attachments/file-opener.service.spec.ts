@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { DeviceService } from '../../shell/platform/device.service';
 import { Directory, FileOpenerPluginService, FilesystemPluginService } from './attachment-plugins';
+import { BrowserDownloadService } from './browser-download.service';
 import { FileOpenerService } from './file-opener.service';
 
 /** A file system that keeps written files in a map, with the native plugin's URIs. */
@@ -32,13 +33,16 @@ describe('FileOpenerService', () => {
   let files: FakeFiles;
   let opener: { open: ReturnType<typeof vi.fn> };
   let platform: 'android' | 'ios' | 'web';
+  let browser: { save: ReturnType<typeof vi.fn> };
 
   beforeEach(() => {
     files = new FakeFiles();
     opener = { open: vi.fn().mockResolvedValue(undefined) };
     platform = 'android';
+    browser = { save: vi.fn() };
     TestBed.configureTestingModule({
       providers: [
+        { provide: BrowserDownloadService, useValue: browser },
         { provide: FilesystemPluginService, useValue: files },
         { provide: FileOpenerPluginService, useValue: opener },
         {
@@ -124,12 +128,28 @@ describe('FileOpenerService', () => {
     }
     expect(files.writeFile).not.toHaveBeenCalled();
     expect(opener.open).not.toHaveBeenCalled();
+    expect(browser.save).not.toHaveBeenCalled();
   });
 
-  it('does nothing outside the installed app', async () => {
-    platform = 'web';
+  it.each([
+    ['a payslip', 'nomina57', 'application/pdf', undefined, 'nomina57.pdf'],
+    ['an attachment with a hostile name', '../../databases/parte', 'application/pdf', 3, 'parte.pdf'],
+    ['a name with nothing usable', '/', 'application/pdf', 31, 'adjunto_31.pdf'],
+    ['a file of no stated type, told by its bytes', 'informe', null, undefined, 'informe.pdf'],
+  ])(
+    'outside the installed app offers %s as a browser download, writing nothing',
+    async (_what, name, type, id, saved) => {
+      platform = 'web';
+      await service().openFile(pdf, name, type, id);
+      expect(browser.save).toHaveBeenCalledWith(pdf, saved, 'application/pdf');
+      expect(files.writeFile).not.toHaveBeenCalled();
+      expect(files.getUri).not.toHaveBeenCalled();
+      expect(opener.open).not.toHaveBeenCalled();
+    },
+  );
+
+  it('in the installed app offers no browser download', async () => {
     await service().openFile(pdf, 'a', 'application/pdf');
-    expect(files.writeFile).not.toHaveBeenCalled();
-    expect(opener.open).not.toHaveBeenCalled();
+    expect(browser.save).not.toHaveBeenCalled();
   });
 });

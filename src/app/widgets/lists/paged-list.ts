@@ -29,15 +29,22 @@ export interface PagedListOptions<T> {
   readonly fetch: (start: number, length: number) => Observable<unknown>;
   /** The rows of a reply; a reply that is not a list of records gives none. */
   readonly toRows: (reply: unknown) => T[];
+  /**
+   * How many records the reply brought, readable or not (by default its length when it is a
+   * list, else none): fewer than `pageSize` and the list has ended. A `pageSize` of 0 asks for
+   * the whole list at once.
+   */
+  readonly count?: (reply: unknown) => number;
   /** Called with the rows of each page that was kept, and the generation it belongs to. */
   readonly onPage?: (rows: T[], generation: number) => void;
 }
 
 /**
  * A list that grows page by page by infinite scroll. One page is asked at a time: a scroll while
- * a page is on its way sends nothing more, and a page never holds more rows than asked. `restart` empties it and starts from the first page,
- * and a reply of a page asked before the latest restart is dropped, so no row shows twice and
- * no row of another year or filter shows.
+ * a page is on its way sends nothing more, and a page never holds more rows than asked. A page
+ * that brings fewer records than asked is the last: further scrolls ask nothing (`ended`).
+ * `restart` empties it and starts from the first page, and a reply of a page asked before the
+ * latest restart is dropped, so no row shows twice and no row of another year or filter shows.
  */
 export class PagedList<T> {
   private readonly shown = signal<T[]>([]);
@@ -47,6 +54,9 @@ export class PagedList<T> {
   private inFlight: Promise<void> | null = null;
   /** True once a reply of the current generation has come (empty states wait for it). */
   readonly loaded = signal(false);
+  private readonly end = signal(false);
+  /** True once the last page has come: the infinite scroll may stop. */
+  readonly ended: Signal<boolean> = this.end.asReadonly();
 
   constructor(private readonly options: PagedListOptions<T>) {}
 
@@ -64,11 +74,16 @@ export class PagedList<T> {
     this.inFlight = null;
     this.shown.set([]);
     this.loaded.set(false);
+    this.end.set(false);
     return this.generations.next();
   }
 
-  /** Asks for the next page unless one is on its way; resolves once that page has been answered. */
+  /**
+   * Asks for the next page unless one is on its way or the last one has come; resolves once that
+   * page has been answered.
+   */
   nextPage(): Promise<void> {
+    if (this.end()) return Promise.resolve();
     if (!this.inFlight) {
       const load: Promise<void> = this.load().finally(() => {
         if (this.inFlight === load) this.inFlight = null;
@@ -85,12 +100,13 @@ export class PagedList<T> {
 
   private load(): Promise<void> {
     const generation = this.generations.current;
-    const { pageSize, fetch, toRows, onPage } = this.options;
+    const { pageSize, fetch, toRows, onPage, count = recordCount } = this.options;
     return new Promise<void>((resolve) => {
       withListTimeout(fetch(this.start, pageSize)).subscribe({
         next: (reply) => {
           if (this.generations.isCurrent(generation)) {
             this.start += pageSize;
+            if (pageSize <= 0 || count(reply) < pageSize) this.end.set(true);
             const rows = toRows(withinPage(reply, pageSize));
             this.shown.update((shown) => [...shown, ...rows]);
             this.loaded.set(true);
@@ -106,4 +122,8 @@ export class PagedList<T> {
       });
     });
   }
+}
+
+function recordCount(reply: unknown): number {
+  return Array.isArray(reply) ? reply.length : 0;
 }

@@ -1,39 +1,27 @@
-import { Injectable, WritableSignal, signal } from '@angular/core';
-
-/** What the last step of a request holds beyond its query parameters. */
-export interface RequestDraft {
-  /** The observations typed, as the observations card keeps them. */
-  readonly observations: WritableSignal<string>;
-  /** The file chosen to go with the request, for a feature that takes one. */
-  readonly file: WritableSignal<Blob | null>;
-}
+import { Injectable } from '@angular/core';
 
 /**
- * The drafts of the request wizards, one per wizard. The controls kit stacks screens by path, so
- * a step that the summary opens again takes the summary off the stack, and the employee comes
- * back to a summary made anew: the summary reads and writes its wizard's draft instead of fields
- * of its own, and finds the observations and the file as they were left. The feature clears the
- * draft where a new request begins (its home).
+ * What the employee typed and chose on a wizard's last step, kept while its other steps come and
+ * go: the controls kit drops a summary from its stack when a step below it opens again, so a
+ * summary keeps its draft here as it is left and takes it back as it is entered. The screen that
+ * starts a new request drops the draft, and so does a filed request.
  */
 @Injectable({ providedIn: 'root' })
 export class RequestDrafts {
-  private readonly drafts = new Map<string, RequestDraft>();
+  private readonly drafts = new Map<string, unknown>();
 
-  /** The draft of `wizard`, empty until something is kept in it. */
-  of(wizard: string): RequestDraft {
-    let draft = this.drafts.get(wizard);
-    if (!draft) {
-      draft = { observations: signal(''), file: signal<Blob | null>(null) };
-      this.drafts.set(wizard, draft);
-    }
-    return draft;
+  /** Keeps `draft` under the wizard's name, in place of what was kept before. */
+  keep<T>(wizard: string, draft: T): void {
+    this.drafts.set(wizard, draft);
   }
 
-  /** Empties the draft of `wizard`: the next request starts from nothing. */
-  clear(wizard: string): void {
-    const draft = this.drafts.get(wizard);
-    if (!draft) return;
-    draft.observations.set('');
-    draft.file.set(null);
+  /** The wizard's kept draft, or undefined when there is none. */
+  restore<T>(wizard: string): T | undefined {
+    return this.drafts.get(wizard) as T | undefined;
+  }
+
+  /** Forgets the wizard's draft. */
+  drop(wizard: string): void {
+    this.drafts.delete(wizard);
   }
 }

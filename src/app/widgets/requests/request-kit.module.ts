@@ -24,9 +24,9 @@ const KIT = [
  *   configs (title, back target, next screen, pick mode, parameters) in the feature's
  *   `*-steps.ts`, tested through `mountDateStep` and `mountTimeStep` of `request-kit.testing`;
  * - the last step draws `<request-observations [(value)]="observations">` and sends
- *   `observationText(observations())` (`observations.ts`); when its steps can be opened again
- *   from it, its observations (and a file chosen) are those of its wizard's draft
- *   (`RequestDrafts`), which the feature's home clears;
+ *   `observationText(observations())` (`observations.ts`); it keeps what was typed and chosen in
+ *   `RequestDrafts` as it is left and takes it back as it is entered, since the controls kit
+ *   drops it when a step below it opens again;
  * - the request sent window stays the feature's component (its selector and inputs as before),
  *   extends `RequestSentModal` (with `backTo` when "Aceptar" goes back to the list), draws one
  *   `<request-sent>` with the feature's heading, note and `SentLine`s, and opens through

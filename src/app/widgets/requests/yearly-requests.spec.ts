@@ -91,8 +91,8 @@ describe('YearlyRequests', () => {
     ]);
   });
 
-  it('flags each row as its comments come, in any order, and pages on by ten, one page at a time', async () => {
-    const requests = create();
+  it('flags each row as its comments come, in any order, and pages on one page at a time until a short page', async () => {
+    const requests = create({ pageSize: 2 });
     await requests.enter();
     answer(0, [{ id: 1 }, { id: 2 }]);
     comments[2].next([{ texto: 'Visto' }]);
@@ -104,11 +104,11 @@ describe('YearlyRequests', () => {
     await settle();
     void requests.nextPage();
     void requests.nextPage();
-    expect(pages.map((p) => p.args[2])).toEqual([0, 10]);
+    expect(pages.map((p) => p.args[2])).toEqual([0, 2]);
     answer(1, [{ id: 3 }]);
     await settle();
-    void requests.nextPage();
-    expect(pages.map((p) => p.args[2])).toEqual([0, 10, 20]);
+    await requests.nextPage();
+    expect(pages.map((p) => p.args[2])).toEqual([0, 2]);
     expect(requests.rows().map((r) => r.id)).toEqual([1, 2, 3]);
   });
 

@@ -70,6 +70,8 @@ export class YearlyRequests<T, C = StoredValue> {
   readonly rows: Signal<T[]>;
   /** True once a reply of the current load came, or failed. */
   readonly loaded: Signal<boolean>;
+  /** True once the last page of the year came: the home's infinite scroll stops. */
+  readonly ended: Signal<boolean>;
   private contract: C | null = null;
 
   constructor(private readonly options: YearlyRequestsOptions<T, C>) {
@@ -81,6 +83,7 @@ export class YearlyRequests<T, C = StoredValue> {
     });
     this.rows = this.list.rows;
     this.loaded = this.list.loaded;
+    this.ended = this.list.ended;
     const stop = inject(AppLifecycleService).onResume(() =>
       this.zone.run(() => void this.reloadBehindOverlay()),
     );

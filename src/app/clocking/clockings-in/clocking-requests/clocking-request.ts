@@ -88,19 +88,8 @@ export function newClockingDates(choice: ClockingChoice): { jornada: string; fic
   return { jornada: wireDay(choice.jornada), fichaje: wireClocking(choice.fecha, choice.hora) };
 }
 
-/**
- * The alert text of a failed request. These requests ask for a text reply, so a JSON error body
- * arrives as its raw text: read its message out of it.
- */
+/** The alert text of a failed request: the reply's own words, else the fixed message. */
 export function requestFailureText(error: unknown): string {
-  const body = (error as { error?: unknown } | null | undefined)?.error;
-  if (typeof body === 'string' && /^\s*[{[]/.test(body)) {
-    try {
-      return errorMessage({ error: JSON.parse(body) as unknown }, REQUEST_FAILED_MESSAGE);
-    } catch {
-      // Not JSON after all: shown as the text it is.
-    }
-  }
   return errorMessage(error, REQUEST_FAILED_MESSAGE);
 }
 

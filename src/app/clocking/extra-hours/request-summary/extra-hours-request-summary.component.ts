@@ -2,7 +2,7 @@ import { Component, inject, signal } from '@angular/core';
 import { ActivatedRoute, Params } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { UiService } from '../../../shell/feedback/ui.service';
-import { errorMessage, isTextOkReply, replyText } from '../../../shell/http/http-error';
+import { errorMessage, isTextOkReply } from '../../../shell/http/http-error';
 import { parseContractId } from '../../../shell/session/session.models';
 import { StorageService } from '../../../shell/session/storage.service';
 import { observationText } from '../../../widgets/requests/observations';
@@ -72,7 +72,7 @@ export class ExtraHoursRequestSummaryComponent {
       error: (error: unknown) => {
         if (isTextOkReply(error)) return void this.created();
         this.sending.set(false);
-        void this.ui.presentAlert(errorMessage({ error: replyText(error) }, REQUEST_FAILED));
+        void this.ui.presentAlert(errorMessage(error, REQUEST_FAILED));
       },
     });
   }

@@ -3,7 +3,7 @@ import { ActivatedRoute, Params } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Clock } from '../../../shell/clock/clock';
 import { UiService } from '../../../shell/feedback/ui.service';
-import { errorMessage, isTextOkReply, replyText } from '../../../shell/http/http-error';
+import { errorMessage, isTextOkReply } from '../../../shell/http/http-error';
 import { parseContractId } from '../../../shell/session/session.models';
 import { StorageService } from '../../../shell/session/storage.service';
 import { stripEmoji } from '../../../shell/text/strip-emoji';
@@ -105,7 +105,7 @@ export class AbsencesRequestSummaryComponent {
       error: (error: unknown) => {
         if (isTextOkReply(error)) return void this.created(day, start, end);
         this.sending.set(false);
-        void this.ui.presentAlert(errorMessage({ error: replyText(error) }, REQUEST_FAILED));
+        void this.ui.presentAlert(errorMessage(error, REQUEST_FAILED));
       },
     });
   }

@@ -32,6 +32,10 @@ const request = (id: number, estado = 1): HolidayRequest => ({
   fecha_fin: '2026-08-04',
 });
 
+/** Ten requests from `first` on: a page as long as the one asked. */
+const fullPage = (first: number): HolidayRequest[] =>
+  Array.from({ length: 10 }, (_, i) => request(first + i));
+
 interface Screen {
   currentYear: () => number;
   requests: { rows: () => HolidayRequest[]; enter(): Promise<void> };
@@ -112,15 +116,20 @@ describe('HolidaysHomeComponent', () => {
   it('rewrites the dates, turns a row blue once its comments came, and pages by ten', async () => {
     const { screen } = mount();
     await screen.requests.enter();
-    answer(0, [request(1), request(2)]);
+    answer(0, fullPage(1));
     await settle();
-    expect(screen.requests.rows().map((r) => [r.fecha_inicio, r.fecha_fin])).toEqual([
-      ['03/08/2026', '04/08/2026'],
-      ['03/08/2026', '04/08/2026'],
+    expect(screen.requests.rows().map((r) => [r.fecha_inicio, r.fecha_fin])[1]).toEqual([
+      '03/08/2026',
+      '04/08/2026',
     ]);
     comments[2].next([{ fecha: '2026-08-01 10:00:00', usuario: 'RR. HH.', texto: 'Visto' }]);
     comments[1].next([]);
-    expect(screen.requests.rows().map((r) => r.comentarios)).toEqual([0, 1]);
+    expect(
+      screen.requests
+        .rows()
+        .map((r) => r.comentarios)
+        .slice(0, 3),
+    ).toEqual([0, 1, undefined]);
     const complete = scroll(screen);
     expect(complete).toHaveBeenCalled();
     expect(starts()).toEqual(['0', '10']);
@@ -129,17 +138,39 @@ describe('HolidaysHomeComponent', () => {
   it('sends one page at a time: a second scroll while a page is on its way sends nothing', async () => {
     const { screen } = mount();
     await screen.requests.enter();
-    answer(0, [request(1)]);
+    answer(0, fullPage(1));
     await settle();
     const first = scroll(screen);
     const second = scroll(screen);
     expect(starts()).toEqual(['0', '10']);
     // Each scroll's indicator ends at once, without waiting for the page.
     expect([first.mock.calls.length, second.mock.calls.length]).toEqual([1, 1]);
-    answer(1, []);
+    answer(1, fullPage(11));
     await settle();
     scroll(screen);
     expect(starts()).toEqual(['0', '10', '20']);
+  });
+
+  it.each([
+    ['an empty page', []],
+    ['a page of fewer than ten', [request(21), request(22)]],
+  ])('asks nothing more once %s came, until the year is loaded again', async (_what, last) => {
+    const { screen } = mount();
+    await screen.requests.enter();
+    answer(0, fullPage(1));
+    await settle();
+    scroll(screen);
+    answer(1, last);
+    await settle();
+    const complete = scroll(screen);
+    scroll(screen);
+    expect(starts()).toEqual(['0', '10']);
+    expect(complete).toHaveBeenCalled();
+    screen.processYearSlideChangeEvent(2025);
+    answer(2, fullPage(31));
+    await settle();
+    scroll(screen);
+    expect(starts()).toEqual(['0', '10', '0', '10']);
   });
 
   it.each([

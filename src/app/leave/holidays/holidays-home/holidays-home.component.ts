@@ -2,8 +2,10 @@ import { Component, ErrorHandler, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import type { InfiniteScrollCustomEvent } from '@ionic/core/components';
 import type { StoredValue } from '../../../shell/session/session.models';
+import { RequestDrafts } from '../../../widgets/requests/request-drafts';
 import { YearLoad, YearlyRequests } from '../../../widgets/requests/yearly-requests';
 import { registerHolidayIcons } from '../holiday-icons';
+import { HOLIDAYS_WIZARD } from '../holidays-steps';
 import { BalanceRow, balanceBlocks, balanceLimit, holidayRows, holidayStateIcon } from '../holidays-display';
 import { HolidayBalance, HolidayRequest } from '../holidays.models';
 import { HolidaysService } from '../holidays.service';
@@ -24,6 +26,7 @@ export class HolidaysHomeComponent {
   private readonly service = inject(HolidaysService);
   private readonly router = inject(Router);
   private readonly errors = inject(ErrorHandler);
+  private readonly drafts = inject(RequestDrafts);
 
   /** The contract id goes out as it was read, a number or its text. */
   protected readonly requests = new YearlyRequests<HolidayRequest>({
@@ -62,7 +65,9 @@ export class HolidaysHomeComponent {
     void event.target.complete();
   }
 
+  /** A new request starts with an empty summary. */
   protected requestHolidays(): void {
+    this.drafts.drop(HOLIDAYS_WIZARD);
     void this.router.navigate(['/holidays/select-date'], {
       queryParams: { calendar_pick_mode: 'range', current_year: this.currentYear() },
     });

@@ -65,7 +65,14 @@ describe('CheckAgreementModalComponent', () => {
   });
 
   it.each([
-    ['the refusal of a year without days (a 4xx in plain text)', 400, 'Saldo insuficiente', NO_DAYS],
+    ['the refusal of a year without days, worded', 400, 'Saldo insuficiente', 'Saldo insuficiente'],
+    ['a refusal without words', 400, '', NO_DAYS],
+    [
+      'an overlap in plain text',
+      409,
+      'Ya tienes vacaciones solicitadas en esas fechas.',
+      'Ya tienes vacaciones solicitadas en esas fechas.',
+    ],
     [
       'a refusal worded under "text"',
       409,

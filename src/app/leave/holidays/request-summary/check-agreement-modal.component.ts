@@ -15,18 +15,18 @@ import { HolidaysService } from '../holidays.service';
   selector: 'check-agreement-modal',
   standalone: false,
   template: `
-    <ion-content class="ion-padding">
-      <div class="confirm">
-        <ion-icon name="umbrella" class="umbrella"></ion-icon>
-        <h2>Selecciona el año</h2>
-        <p class="note">Los días de vacaciones se descontarán del año seleccionado.</p>
-        <div class="years">
-          <ion-button [disabled]="sending()" (click)="chooseYear(prevYear)">{{ prevYear }}</ion-button>
-          <ion-button [disabled]="sending()" (click)="chooseYear(nextYear)">{{ nextYear }}</ion-button>
-        </div>
-        <ion-button expand="block" class="cancel" (click)="cancel()">Cancelar</ion-button>
+    <div class="confirm">
+      <ion-icon name="umbrella" class="umbrella mark primary" aria-hidden="true"></ion-icon>
+      <h2 class="question">Selecciona el año</h2>
+      <p class="note">Los días de vacaciones se descontarán del año seleccionado.</p>
+      <div class="buttons side-by-side years">
+        <ion-button [disabled]="sending()" (click)="chooseYear(prevYear)">{{ prevYear }}</ion-button>
+        <ion-button [disabled]="sending()" (click)="chooseYear(nextYear)">{{ nextYear }}</ion-button>
       </div>
-    </ion-content>
+      <div class="buttons">
+        <ion-button expand="block" class="cancel neutral" (click)="cancel()">Cancelar</ion-button>
+      </div>
+    </div>
   `,
   styleUrl: './check-agreement-modal.component.scss',
 })

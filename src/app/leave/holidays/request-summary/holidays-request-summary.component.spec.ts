@@ -11,7 +11,7 @@ import { KeyboardService } from '../../../shell/platform/keyboard.service';
 import { StorageService } from '../../../shell/session/storage.service';
 import { provideClock } from '../../../shell/testing/clock';
 import { FakeStorage, settle } from '../../../shell/testing/fakes';
-import { CREATE_FAILED } from '../holiday-refusals';
+import { CHECK_FAILED, CREATE_FAILED } from '../holiday-refusals';
 import { HolidaysService } from '../holidays.service';
 import { CheckAgreementModalComponent } from './check-agreement-modal.component';
 import { HolidaysRequestSummaryComponent } from './holidays-request-summary.component';
@@ -196,13 +196,37 @@ describe('HolidaysRequestSummaryComponent', () => {
     expect([screen.sending(), screen.observations(), modals.length]).toEqual([false, 'Navidad', 0]);
   });
 
-  it('a failed check files nothing and says nothing', async () => {
-    check = () => throwError(() => new HttpErrorResponse({ status: 500, error: '' }));
+  it.each([
+    ['an empty server error', 500, '', CHECK_FAILED],
+    ['an HTML page', 502, '<html><body>Bad gateway</body></html>', CHECK_FAILED],
+    ['a worded refusal', 403, 'Tu convenio no admite esas fechas.', 'Tu convenio no admite esas fechas.'],
+    ['a raw JSON body', 400, '{"message":"body/inicio must match format"}', CHECK_FAILED],
+  ])('a failed check (%s) files nothing and says "%s"', async (_what, status, body, message) => {
+    check = () => throwError(() => new HttpErrorResponse({ status, error: body }));
     const { component, screen } = await mount();
     await component.requestHolidays();
     expect(service['createHoliday']).not.toHaveBeenCalled();
-    expect(ui.presentAlert).not.toHaveBeenCalled();
+    expect(ui.presentAlert).toHaveBeenCalledWith(message);
     expect(screen.sending()).toBe(false);
+  });
+
+  it('keeps the observations across the date step, which opens the summary anew, until a request is filed', async () => {
+    const { component, screen } = await mount();
+    screen.observations.set('Navidad en familia');
+    component.ionViewWillLeave();
+    const again = TestBed.createComponent(HolidaysRequestSummaryComponent).componentInstance;
+    again.ionViewWillEnter();
+    await settle();
+    expect((again as unknown as Screen).observations()).toBe('Navidad en familia');
+    await again.requestHolidays();
+    await settle();
+    expect(service['createHoliday'].mock.calls[0][4]).toBe('Navidad en familia');
+    modals[0].close();
+    await settle();
+    again.ionViewWillLeave();
+    const next = TestBed.createComponent(HolidaysRequestSummaryComponent).componentInstance;
+    next.ionViewWillEnter();
+    expect((next as unknown as Screen).observations()).toBe('');
   });
 
   it('a one-day range goes out with equal ends', async () => {

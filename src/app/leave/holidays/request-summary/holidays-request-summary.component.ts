@@ -9,10 +9,12 @@ import { parseContractId, type StoredValue } from '../../../shell/session/sessio
 import { StorageService } from '../../../shell/session/storage.service';
 import { observationText } from '../../../widgets/requests/observations';
 import { shownDateOrEmpty, wireDateOf, yearOr } from '../../../widgets/requests/query-params';
+import { RequestDrafts } from '../../../widgets/requests/request-drafts';
 import { openSentWindow } from '../../../widgets/requests/request-sent-modal';
-import { NO_CONTRACT, NO_DATES, refusalMessage } from '../holiday-refusals';
+import { NO_CONTRACT, NO_DATES, checkFailure, refusalMessage } from '../holiday-refusals';
 import { HolidayConfirmation, asksYear, confirmationOf } from '../holidays-display';
 import { AgreementCheck } from '../holidays.models';
+import { HOLIDAYS_WIZARD } from '../holidays-steps';
 import { HolidaysService } from '../holidays.service';
 import { CheckAgreementModalComponent } from './check-agreement-modal.component';
 import { RequestHolidaysModalComponent } from './request-holidays-modal.component';
@@ -34,6 +36,7 @@ export class HolidaysRequestSummaryComponent {
   private readonly keyboard = inject(KeyboardService);
   private readonly errors = inject(ErrorHandler);
   private readonly clock = inject(Clock);
+  private readonly drafts = inject(RequestDrafts);
 
   protected readonly startDate = signal('');
   protected readonly endDate = signal('');
@@ -44,10 +47,22 @@ export class HolidaysRequestSummaryComponent {
   private year = this.clock.now().getFullYear();
   private contractId: StoredValue | null = null;
   private entered: Promise<void> = Promise.resolve();
+  private filed = false;
 
   ionViewWillEnter(): void {
     this.keyboard.scrollBackWhenHidden();
+    this.filed = false;
+    this.observations.set(this.drafts.restore<string>(HOLIDAYS_WIZARD) ?? '');
     this.entered = this.enter();
+  }
+
+  /**
+   * The observations are kept for the way back from the date step, which opens this screen
+   * anew; a filed request keeps nothing.
+   */
+  ionViewWillLeave(): void {
+    if (this.filed) this.drafts.drop(HOLIDAYS_WIZARD);
+    else this.drafts.keep(HOLIDAYS_WIZARD, this.observations());
   }
 
   private async enter(): Promise<void> {
@@ -85,6 +100,7 @@ export class HolidaysRequestSummaryComponent {
       },
       error: (error: unknown) => {
         this.sending.set(false);
+        void this.ui.presentAlert(checkFailure(error));
         this.errors.handleError(error);
       },
     });
@@ -124,6 +140,7 @@ export class HolidaysRequestSummaryComponent {
 
   private async confirm(confirmation: HolidayConfirmation): Promise<void> {
     const modal = await openSentWindow(this.modals, RequestHolidaysModalComponent, { ...confirmation });
+    this.filed = true;
     void modal.onDidDismiss().then(async () => {
       this.sending.set(false);
       await this.nav.navigateBack('/holidays');

@@ -91,6 +91,9 @@ describe('PermissionsHomeComponent', () => {
 
   const starts = () => pages.map((p) => (p.body as [number, string])[1]);
   const ids = (rows: PermissionRow[]) => rows.map((r) => r.permission.id);
+  /** A full page: ten requests from `first` on, and their ids. */
+  const ids10 = (first: number) => Array.from({ length: 10 }, (_, i) => first + i);
+  const tenFrom = (first: number) => ids10(first).map((id) => request(id));
 
   beforeEach(() => {
     pages = [];
@@ -169,7 +172,7 @@ describe('PermissionsHomeComponent', () => {
       screen.doInfinite({ target: { complete } });
       expect(complete).toHaveBeenCalledTimes(2);
       expect(starts()).toEqual(['0']);
-      answer(0, [request(1), request(2)]);
+      answer(0, tenFrom(1));
       await settle();
       screen.doInfinite({ target: { complete } });
       expect(starts()).toEqual(['0', '10']);
@@ -178,7 +181,10 @@ describe('PermissionsHomeComponent', () => {
         [request(2)].map((r) => ({ ...r, id: 12 })),
       );
       await settle();
-      expect(ids(screen.requestedPermissions())).toEqual([1, 2, 12]);
+      expect(ids(screen.requestedPermissions())).toEqual([...ids10(1), 12]);
+      // A page shorter than asked was the last.
+      screen.doInfinite({ target: { complete } });
+      expect(starts()).toEqual(['0', '10']);
     });
 
     it('drops a page of a year no longer shown, and one asked before a reload', async () => {
@@ -186,18 +192,18 @@ describe('PermissionsHomeComponent', () => {
       await component.reload();
       const year = screen.currentYear();
       screen.processYearSlideChangeEvent(year - 1);
-      answer(1, [request(21)]);
+      answer(1, tenFrom(21));
       answer(0, [request(11)]);
       await settle();
       expect(pages.map((p) => (p.body as unknown[])[5])).toEqual([year, year - 1]);
-      expect(ids(screen.requestedPermissions())).toEqual([21]);
+      expect(ids(screen.requestedPermissions())).toEqual(ids10(21));
 
       screen.doInfinite({ target: { complete: () => undefined } });
       await component.reload();
       answer(2, [request(31)]);
-      answer(3, [request(21)]);
+      answer(3, tenFrom(21));
       await settle();
-      expect(ids(screen.requestedPermissions())).toEqual([21]);
+      expect(ids(screen.requestedPermissions())).toEqual(ids10(21));
       expect(starts()).toEqual(['0', '0', '10', '0']);
     });
 

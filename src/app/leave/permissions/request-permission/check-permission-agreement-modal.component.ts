@@ -13,68 +13,24 @@ import { PermissionsService } from '../permissions.service';
   selector: 'check-permission-agreement-modal',
   standalone: false,
   template: `
-    <ion-content class="ion-padding">
-      <div class="dialog">
-        <ion-icon name="help-buoy" class="icon" aria-hidden="true"></ion-icon>
-        <h2>Selecciona el año</h2>
-        <p>Las horas de permisos se descontarán del año seleccionado.</p>
-        <div class="years">
-          <ion-button expand="block" class="year" [disabled]="sending()" (click)="prev()">
-            {{ label(prevYear) }}
-          </ion-button>
-          <ion-button expand="block" class="year" [disabled]="sending()" (click)="next()">
-            {{ label(nextYear) }}
-          </ion-button>
-        </div>
-        <ion-button expand="block" fill="clear" color="medium" class="cancel" (click)="cancel()">
-          Cancelar
+    <div class="dialog">
+      <ion-icon name="help-buoy" class="icon mark primary" aria-hidden="true"></ion-icon>
+      <h2 class="question">Selecciona el año</h2>
+      <p class="note">Las horas de permisos se descontarán del año seleccionado.</p>
+      <div class="buttons side-by-side years">
+        <ion-button class="year" [disabled]="sending()" (click)="prev()">
+          {{ label(prevYear) }}
+        </ion-button>
+        <ion-button class="year" [disabled]="sending()" (click)="next()">
+          {{ label(nextYear) }}
         </ion-button>
       </div>
-    </ion-content>
+      <div class="buttons">
+        <ion-button expand="block" class="cancel neutral" (click)="cancel()">Cancelar</ion-button>
+      </div>
+    </div>
   `,
-  styles: `
-    ion-content {
-      --background: #fff;
-    }
-    .dialog {
-      display: flex;
-      flex-direction: column;
-      align-items: center;
-      text-align: center;
-      padding: 4px;
-    }
-    .icon {
-      font-size: 64px;
-      color: var(--ion-color-primary);
-    }
-    h2 {
-      margin: 8px 0 6px;
-      font-size: 1.2rem;
-      font-weight: 700;
-    }
-    p {
-      margin: 0 4px 16px;
-      color: #444;
-      font-size: 0.95rem;
-    }
-    .years {
-      align-self: stretch;
-      display: grid;
-      grid-template-columns: 1fr 1fr;
-      gap: 10px;
-    }
-    ion-button {
-      --border-radius: 10px;
-      margin: 0;
-      text-transform: none;
-      font-weight: 600;
-    }
-    .cancel {
-      align-self: stretch;
-      margin-top: 8px;
-      --color: #555;
-    }
-  `,
+  styleUrl: './check-permission-agreement-modal.component.scss',
 })
 export class CheckPermissionAgreementModalComponent {
   private readonly modals = inject(ModalController);

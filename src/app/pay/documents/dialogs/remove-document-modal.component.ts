@@ -12,63 +12,18 @@ import { DOCUMENT_ERROR, REMOVED_ROLE, REMOVE_FAILED_ROLE } from './document-mes
   standalone: false,
   template: `
     <div class="remove-dialog">
-      <ion-button class="close" fill="clear" aria-label="Cerrar" (click)="close()">
-        <ion-icon slot="icon-only" name="close"></ion-icon>
-      </ion-button>
-      <ion-icon class="file" name="file-xmark" aria-hidden="true"></ion-icon>
+      <button type="button" class="close" aria-label="Cerrar" (click)="close()">
+        <ion-icon name="close" aria-hidden="true"></ion-icon>
+      </button>
+      <ion-icon class="file mark denied" name="file-xmark" aria-hidden="true"></ion-icon>
       <p class="question">¿Quieres eliminar este archivo?</p>
-      <div class="buttons">
-        <ion-button class="cancel" (click)="close()"> Cerrar </ion-button>
-        <ion-button class="remove" [disabled]="removing()" (click)="remove()"> Eliminar </ion-button>
+      <div class="buttons side-by-side">
+        <ion-button class="cancel neutral" (click)="close()"> Cerrar </ion-button>
+        <ion-button class="remove danger" [disabled]="removing()" (click)="remove()"> Eliminar </ion-button>
       </div>
     </div>
   `,
-  styles: `
-    .remove-dialog {
-      position: relative;
-      display: flex;
-      flex-direction: column;
-      align-items: center;
-      text-align: center;
-      padding: 32px 20px 20px;
-      background: #fff;
-    }
-    .close {
-      position: absolute;
-      top: 4px;
-      right: 4px;
-      --color: #555;
-      margin: 0;
-    }
-    .file {
-      font-size: 80px;
-      color: #dc0b35;
-    }
-    .question {
-      margin: 12px 0 20px;
-      font-size: 18px;
-      font-weight: 700;
-      color: #333;
-    }
-    .buttons {
-      display: flex;
-      gap: 12px;
-      align-self: stretch;
-      ion-button {
-        flex: 1;
-        margin: 0;
-        --border-radius: 20px;
-        text-transform: none;
-        font-weight: 600;
-      }
-    }
-    .cancel {
-      --background: #707070;
-    }
-    .remove {
-      --background: #dc0b35;
-    }
-  `,
+  styleUrl: './remove-document-modal.component.scss',
 })
 export class RemoveDocumentModalComponent {
   private readonly modals = inject(ModalController);

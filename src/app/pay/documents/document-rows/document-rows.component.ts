@@ -5,8 +5,8 @@ import { issuedBy } from '../document-rules';
 import { Document } from '../documents.models';
 
 /**
- * The rows of a documents list under its search text, or the empty state when the loaded list
- * has no record; nothing while the list is absent.
+ * The rows of a documents list under its search text, or the empty state when no loaded record
+ * is shown (none loaded, or none that the search text finds); nothing while the list is absent.
  */
 @Component({
   selector: 'document-rows',

@@ -125,13 +125,14 @@ describe('ExpensesHomeComponent', () => {
     expect(rows().map((row) => row.expense.id)).toEqual([7]);
   });
 
-  it("lets the last claim's draft go on every showing, and asks nothing for the year shown", async () => {
+  it("starts a new claim without the last one's draft, and asks nothing for the year shown", async () => {
     const { screen, enter } = mount();
-    const draft = TestBed.inject(RequestDrafts).of(EXPENSE_WIZARD);
-    draft.observations.set('Comida con el equipo');
-    draft.file.set(new Blob(['jpeg']));
+    const drafts = TestBed.inject(RequestDrafts);
+    drafts.keep(EXPENSE_WIZARD, { observations: 'Comida con el equipo', invoice: new Blob(['jpeg']) });
     await enter();
-    expect([draft.observations(), draft.file()]).toEqual(['', null]);
+    expect(drafts.restore(EXPENSE_WIZARD)).toBeDefined();
+    (screen as unknown as { requestExpense(): void }).requestExpense();
+    expect(drafts.restore(EXPENSE_WIZARD)).toBeUndefined();
     screen.processYearSlideChangeEvent(YEAR);
     expect(service.getExpenses).toHaveBeenCalledTimes(1);
   });

@@ -52,9 +52,7 @@ export class ExpensesHomeComponent {
     addIcons({ add, documentAttach, ellipsisHorizontal });
   }
 
-  /** Every showing is where a new claim may begin: the last claim's draft is let go. */
   ionViewWillEnter(): void {
-    this.drafts.clear(EXPENSE_WIZARD);
     void this.requests.enter();
   }
 
@@ -68,7 +66,9 @@ export class ExpensesHomeComponent {
     this.requests.changeYear(year);
   }
 
+  /** A new claim starts with an empty summary. */
   protected requestExpense(): void {
+    this.drafts.drop(EXPENSE_WIZARD);
     void this.router.navigate(['/expenses/select-type'], {
       queryParams: { current_year: this.currentYear() },
     });

@@ -19,6 +19,7 @@ import { isClaimableAmount, spanishAmount } from '../expense-amount';
 import {
   ClaimConfirmation,
   EXPENSE_WIZARD,
+  ExpenseDraft,
   amountLabel,
   claimFailureMessage,
   claimFecha,
@@ -49,8 +50,7 @@ export class ExpensesRequestSummaryComponent implements OnInit {
   private readonly router = inject(Router);
   private readonly errors = inject(ErrorHandler);
   private readonly destroyRef = inject(DestroyRef);
-  /** The observations and the invoice live in the claim's draft: a detour through a step keeps them. */
-  private readonly draft = inject(RequestDrafts).of(EXPENSE_WIZARD);
+  private readonly drafts = inject(RequestDrafts);
 
   protected readonly startDate = signal('');
   protected readonly expenseAmount = signal('');
@@ -61,14 +61,15 @@ export class ExpensesRequestSummaryComponent implements OnInit {
   protected readonly type = signal<ExpenseType | null>(null);
   /** Both look-ups have answered, found or not. */
   protected readonly lookedUp = signal(false);
-  protected readonly observations = this.draft.observations;
-  protected readonly invoice = this.draft.file;
+  protected readonly observations = signal('');
+  protected readonly invoice = signal<Blob | null>(null);
   protected readonly sending = signal(false);
   protected params: Params = {};
 
   private contractId: StoredValue | null = null;
   /** True while the invoice modal this screen opened may still be open. */
   private openModal = false;
+  private filed = false;
   private readonly lookups = new LoadGenerations();
 
   constructor() {
@@ -81,10 +82,26 @@ export class ExpensesRequestSummaryComponent implements OnInit {
 
   ionViewWillEnter(): void {
     this.openModal = false;
+    this.filed = false;
+    const draft = this.drafts.restore<ExpenseDraft>(EXPENSE_WIZARD);
+    if (draft) {
+      this.observations.set(draft.observations);
+      this.invoice.set(draft.invoice);
+    }
   }
 
+  /**
+   * The observations and the invoice are kept for the way back from the amount, day or type step,
+   * which opens this screen anew; a filed claim keeps nothing.
+   */
   ionViewWillLeave(): void {
     if (this.openModal) void this.modals.dismiss().catch(() => undefined);
+    if (this.filed) this.drafts.drop(EXPENSE_WIZARD);
+    else
+      this.drafts.keep<ExpenseDraft>(EXPENSE_WIZARD, {
+        observations: this.observations(),
+        invoice: this.invoice(),
+      });
   }
 
   private async start(): Promise<void> {
@@ -224,7 +241,10 @@ export class ExpensesRequestSummaryComponent implements OnInit {
         justificante: this.invoice(),
       })
       .subscribe({
-        next: () => void this.confirm(confirmation),
+        next: () => {
+          this.filed = true;
+          void this.confirm(confirmation);
+        },
         error: (error: unknown) => {
           this.sending.set(false);
           void this.ui.presentAlert(claimFailureMessage(error));

@@ -115,6 +115,11 @@ describe('HomeMenuComponent at its first showing', () => {
     await settle();
     fixture.detectChanges();
     const element = fixture.nativeElement as HTMLElement;
+    // The header and the content under it come in tasks after the page; the tiles wait for frames.
+    for (let task = 0; task < 10 && !element.querySelector('.grid'); task++) {
+      await settle();
+      fixture.detectChanges();
+    }
     const drawn = [tiles(element).length];
     while (frames.length > 0) {
       await nextFrame(fixture);

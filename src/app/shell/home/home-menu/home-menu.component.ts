@@ -21,6 +21,7 @@ import { LoadingService } from '../../feedback/loading.service';
 import { NotificationsService } from '../../notifications/notifications.service';
 import { DeviceService } from '../../platform/device.service';
 import { PushService } from '../../platform/push.service';
+import { stagedDrawing } from '../../platform/staged-drawing';
 import { LocalCacheService } from '../../session/local-cache.service';
 import { TILE_ICONS } from '../../session/module-catalogue';
 import { ModuleEntry, StoredValue } from '../../session/session.models';
@@ -60,6 +61,8 @@ export class HomeMenuComponent implements OnInit, OnDestroy {
   private readonly routerOutlet = inject(IonRouterOutlet, { optional: true });
   protected readonly unread = inject(NotificationsService).data$;
 
+  /** The page, then its header, then the content (the grid's drop list), a task each. */
+  protected readonly drawn = stagedDrawing(3);
   readonly modules = signal<ModuleEntry[]>([]);
   /** How many tiles are drawn: all once the first showing has drawn them a few per frame. */
   private readonly drawnTiles = signal(0);
@@ -124,8 +127,12 @@ export class HomeMenuComponent implements OnInit, OnDestroy {
   }
 
   async getModules(contractId: StoredValue | null): Promise<void> {
-    const loading = await this.loading.present();
-    const changeContract = await this.storage.getItem('changeContract');
+    // Read while the overlay comes, which is shown without the kit's entrance and leave: the first
+    // menu of a start should wait for neither.
+    const changeContractRead = this.storage.getItem('changeContract');
+    changeContractRead.catch(() => undefined);
+    const loading = await this.loading.present({ animated: false });
+    const changeContract = await changeContractRead;
     const cached = this.cache.get('modules');
     const cachedList = cached ? this.cache.getJson<unknown>('modules') : null;
     if (cached && changeContract === 'false' && Array.isArray(cachedList)) {

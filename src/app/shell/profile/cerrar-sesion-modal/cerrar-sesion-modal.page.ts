@@ -1,4 +1,4 @@
-import { Component, ViewEncapsulation, inject } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { UsuarioService } from '../../session/usuario.service';
 
@@ -8,8 +8,6 @@ import { UsuarioService } from '../../session/usuario.service';
   standalone: false,
   templateUrl: './cerrar-sesion-modal.page.html',
   styleUrl: './cerrar-sesion-modal.page.scss',
-  // The modal's own box is styled from here, by its class.
-  encapsulation: ViewEncapsulation.None,
 })
 export class CerrarSesionModalPage {
   private readonly modals = inject(ModalController);

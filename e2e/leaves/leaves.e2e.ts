@@ -1,3 +1,4 @@
+import { readFile } from 'node:fs/promises';
 import { Page } from '@playwright/test';
 import { atRest, expectPath, idle, signIn, toast, visiblePage } from '../support/app';
 import { BackOffice, LoggedRequest } from '../support/backoffice';
@@ -220,7 +221,7 @@ test('the discharge closes the leave and the home is off leave again', async ({ 
   await expect(closed).toContainText('12 días');
 });
 
-test("a report's document opens from the history, asked past any cache", async ({ page, bo }) => {
+test("a report's document is offered from the history, asked past any cache", async ({ page, bo }) => {
   const home = await openLeaves(page, bo, { onLeave: true });
   await home.getByRole('button', { name: 'Historial de bajas' }).click();
   await expectPath(page, '/leaves/history');
@@ -255,7 +256,12 @@ test("a report's document opens from the history, asked past any cache", async (
   await expect(modal.getByText('Ver adjunto')).toBeVisible();
   await expect(modal.getByText('Reemplazar')).toHaveCount(0);
   await shot(page, '13-view-modal.png');
+  const offered = page.waitForEvent('download');
   await modal.getByText('Ver adjunto').click();
+  // In a browser there is no phone viewer: the report's document is offered as a download.
+  const file = await offered;
+  expect(file.suggestedFilename()).toBe('parte_baja_106.pdf');
+  expect((await readFile(await file.path())).subarray(0, 5).toString()).toBe('%PDF-');
   await expect(page.locator('ion-modal')).toHaveCount(0);
   const [download] = await bo.requests('parte-baja');
   expect(download.url).toBe('/api/app/parte-baja/106/1201');

@@ -745,6 +745,26 @@ const SCREENS: Screen[] = [
     open: (page, bo) => openLeaves(page, bo, { onLeave: true }),
   },
   {
+    name: 'leaves, a failed list',
+    open: async (page, bo) => {
+      await signIn(page);
+      await bo.fault({ name: 'get-bajas', status: 503, body: {} });
+      await visiblePage(page).locator('[data-test="tile"]', { hasText: 'Bajas' }).click();
+      await expect(visiblePage(page).locator('.failed')).toBeVisible();
+    },
+  },
+  {
+    name: 'leave discharge, a day before the leave began',
+    open: async (page, bo) => {
+      const home = await openLeaves(page, bo, { onLeave: true });
+      await home.getByRole('button', { name: 'Darte de alta' }).click();
+      await visiblePage(page).getByText('Nueva fecha inicio').click();
+      await pickDay(page, '2026-03-08');
+      await expect(visiblePage(page).locator('.problem')).toBeVisible();
+    },
+    disabled: ['Tramitar alta'],
+  },
+  {
     name: 'leave extension',
     open: async (page, bo) => {
       const home = await openLeaves(page, bo, { onLeave: true });
@@ -813,6 +833,17 @@ const SCREENS: Screen[] = [
       await reports.locator('.reports ion-item').last().getByRole('button', { name: 'Editar parte' }).click();
       await expectPath(page, '/leaves/reports/edit/34');
       await expect(visiblePage(page).locator('.period')).not.toBeEmpty();
+    },
+    disabled: ['Aplicar cambios'],
+  },
+  {
+    name: 'leave report change, a day before the report began',
+    open: async (page, bo) => {
+      const reports = await leaveReports(page, bo, 'Seguimiento de la baja', '/leaves/reports/edit');
+      await reports.locator('.reports ion-item').last().getByRole('button', { name: 'Editar parte' }).click();
+      await visiblePage(page).locator('leave-date-box').click();
+      await pickDay(page, '2026-03-15');
+      await expect(visiblePage(page).locator('.problem')).toBeVisible();
     },
     disabled: ['Aplicar cambios'],
   },

@@ -337,3 +337,79 @@ test('a pending claim is discussed and deleted from its comments', async ({ page
     ['DELETE', '/api/app/gasto/10'],
   ]);
 });
+
+test('"12,5" typed in the whole part is 12,50 €: the comma goes on to the cents', async ({ page, bo }) => {
+  const home = await openHome(page);
+  const summary = await walkWizard(page, home, 'Desplazamiento', 'Kilometraje', { integer: '12,5' });
+  await expect(summary.locator('.amount')).toHaveText(/kilómetros\s*12,5$/);
+  expect(new URL(page.url()).searchParams.get('amount')).toBe('12.50');
+  await summary.getByRole('button', { name: 'Solicitar gastos' }).click();
+  await expect(page.locator('ion-modal request-summary-modal')).toContainText('12,5 kilómetros');
+  expect((await claimParts(bo))[0]).toContain('importe=12.50');
+});
+
+test('a detour from the summary through the amount and the day keeps the observations, the invoice and the amount', async ({
+  page,
+  bo,
+}) => {
+  const home = await openHome(page);
+  const summary = await walkWizard(page, home, 'Dietas', 'Comida', { integer: '12', decimal: '50' });
+  await summary.getByRole('button', { name: 'Subir adjunto' }).click();
+  await chooseFile(page, 'Galería', jpeg());
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+  await summary.locator('ion-textarea textarea').fill('Comida con el equipo');
+
+  // The amount box: the parts as they were, and a new whole part.
+  await summary.locator('.box.amount').click();
+  await expectPath(page, '/expenses/select-amount');
+  let amountStep = visiblePage(page);
+  await expect(amountStep.locator('input.integer')).toHaveValue('12');
+  await expect(amountStep.locator('input.decimal')).toHaveValue('50');
+  await amountStep.locator('input.integer').click();
+  for (const key of ['Backspace', 'Backspace', '1', '5']) await page.keyboard.press(key);
+  await amountStep.getByRole('button', { name: 'Seleccionar cantidad' }).click();
+  await expectPath(page, '/expenses/request-summary');
+  let back = visiblePage(page);
+  await expect(back.locator('.amount')).toHaveText(/Comida\s*15,5€/);
+  await expect(back.locator('ion-textarea textarea')).toHaveValue('Comida con el equipo');
+  await expect(back.getByRole('button', { name: 'Solicitar gastos' })).toBeEnabled();
+
+  // The date box: the day shown as chosen, another day, and the amount step made anew.
+  await back.locator('.box.date').click();
+  await expectPath(page, '/expenses/select-date');
+  const dateStep = visiblePage(page);
+  await expect(dateStep.locator('[data-box="fecha"]')).toContainText(SHOWN_DAY);
+  await dateStep.locator(`calendar-month-view [data-date="${DAY.replace(/15$/, '16')}"]`).click();
+  await dateStep.locator('date-selector ion-button').click();
+  await expectPath(page, '/expenses/select-amount');
+  amountStep = visiblePage(page);
+  await expect(amountStep.locator('input.integer')).toHaveValue('15');
+  await expect(amountStep.locator('input.decimal')).toHaveValue('50');
+  await amountStep.getByRole('button', { name: 'Seleccionar cantidad' }).click();
+  await expectPath(page, '/expenses/request-summary');
+  back = visiblePage(page);
+  await expect(back.locator('.date')).toContainText(SHOWN_DAY.replace(/^15/, '16'));
+  await expect(back.locator('ion-textarea textarea')).toHaveValue('Comida con el equipo');
+  await expect(back.locator('.counter')).toHaveText('(20/255)');
+  await atRest(page);
+  await page.screenshot({ path: `${SHOTS}/13-summary-after-detour.png` });
+  await back.getByRole('button', { name: 'Solicitar gastos' }).click();
+  await expect(page.locator('ion-modal request-summary-modal')).toContainText('15,5€');
+  expect(await claimParts(bo)).toEqual([
+    [
+      'gastoMotivo=2',
+      'gastoTipo=11',
+      `fecha=${DAY.replace(/15$/, '16')} 12:00`,
+      'importe=15.50',
+      'observaciones=Comida con el equipo',
+      'justificante=blob image/jpeg',
+    ],
+  ]);
+
+  // A new claim starts from nothing.
+  await page.locator('ion-modal').getByRole('button', { name: 'Aceptar' }).click();
+  await expectPath(page, '/expenses');
+  const next = await walkWizard(page, visiblePage(page), 'Dietas', 'Comida', { integer: '9' });
+  await expect(next.locator('ion-textarea textarea')).toHaveValue('');
+  await expect(next.getByRole('button', { name: 'Solicitar gastos' })).toBeDisabled();
+});

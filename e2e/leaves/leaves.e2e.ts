@@ -1,5 +1,6 @@
+import { readFile } from 'node:fs/promises';
 import { Page } from '@playwright/test';
-import { atRest, expectPath, visiblePage } from '../support/app';
+import { atRest, expectPath, idle, signIn, toast, visiblePage } from '../support/app';
 import { BackOffice, LoggedRequest } from '../support/backoffice';
 import { openLeaves, pickDay, TODAY } from '../support/leaves';
 import { expect, test } from '../support/test';
@@ -220,7 +221,7 @@ test('the discharge closes the leave and the home is off leave again', async ({ 
   await expect(closed).toContainText('12 días');
 });
 
-test("a report's document opens from the history, asked past any cache", async ({ page, bo }) => {
+test("a report's document is offered from the history, asked past any cache", async ({ page, bo }) => {
   const home = await openLeaves(page, bo, { onLeave: true });
   await home.getByRole('button', { name: 'Historial de bajas' }).click();
   await expectPath(page, '/leaves/history');
@@ -255,7 +256,12 @@ test("a report's document opens from the history, asked past any cache", async (
   await expect(modal.getByText('Ver adjunto')).toBeVisible();
   await expect(modal.getByText('Reemplazar')).toHaveCount(0);
   await shot(page, '13-view-modal.png');
+  const offered = page.waitForEvent('download');
   await modal.getByText('Ver adjunto').click();
+  // In a browser there is no phone viewer: the report's document is offered as a download.
+  const file = await offered;
+  expect(file.suggestedFilename()).toBe('parte_baja_106.pdf');
+  expect((await readFile(await file.path())).subarray(0, 5).toString()).toBe('%PDF-');
   await expect(page.locator('ion-modal')).toHaveCount(0);
   const [download] = await bo.requests('parte-baja');
   expect(download.url).toBe('/api/app/parte-baja/106/1201');
@@ -347,4 +353,132 @@ test('the history shows its empty picture for a year without leaves, and its ove
     .poll(async () => (await bo.requests('get-bajas')).filter((r) => r.status === 500).length)
     .toBe(1);
   await expect(page.locator('ion-loading')).toHaveCount(0);
+});
+
+test("a report's new end date before the report began is refused on the screen", async ({ page, bo }) => {
+  const home = await openLeaves(page, bo, { onLeave: true });
+  await home.getByRole('button', { name: 'Seguimiento de la baja' }).click();
+  await visiblePage(page)
+    .locator('.reports ion-item')
+    .last()
+    .getByRole('button', { name: 'Editar parte' })
+    .click();
+  await expectPath(page, '/leaves/reports/edit/34');
+  const edit = visiblePage(page);
+  await expect(edit.locator('.period')).toHaveText('16/03/2026 - 29/03/2026');
+  await edit.locator('leave-date-box').click();
+  await pickDay(page, '2026-03-15');
+  await expectPath(page, '/leaves/reports/edit/34');
+  await expect(edit.locator('.problem')).toHaveText(
+    'La nueva fecha fin no puede ser anterior al inicio del parte (16/03/2026).',
+  );
+  await expect(edit.getByRole('button', { name: 'Aplicar cambios' })).toBeDisabled();
+  await shot(page, '17-report-end-before-start.png');
+  await idle(page);
+  expect(await bo.requests('update-parte-baja')).toHaveLength(0);
+});
+
+for (const { button, path, submit, problem } of [
+  {
+    button: 'Darte de alta',
+    path: '/leaves/discharge',
+    submit: 'Tramitar alta',
+    problem: 'La fecha de alta no puede ser anterior al inicio de la baja (09/03/2026).',
+  },
+  {
+    button: 'Prorrogar baja',
+    path: '/leaves/extend',
+    submit: 'Tramitar prórroga',
+    problem: 'La nueva fecha inicio no puede ser anterior al inicio de la baja (09/03/2026).',
+  },
+]) {
+  test(`"${submit}" refuses a day before the leave began`, async ({ page, bo }) => {
+    const home = await openLeaves(page, bo, { onLeave: true });
+    await home.getByRole('button', { name: button }).click();
+    await expectPath(page, path);
+    const screen = visiblePage(page);
+    await screen.getByText('Nueva fecha inicio').click();
+    await pickDay(page, '2026-03-08');
+    await expectPath(page, path);
+    await expect(screen.locator('.problem')).toHaveText(problem);
+    await expect(screen.getByRole('button', { name: submit })).toBeDisabled();
+    await idle(page);
+    expect(await bo.requests('baja')).toHaveLength(0);
+  });
+}
+
+test('"Tramitar alta" says so when no open leave is found', async ({ page, bo }) => {
+  await signIn(page);
+  // Straight to the discharge, its year's list without an open leave.
+  await bo.fault({ name: 'get-bajas', status: 200, body: [], times: 2 });
+  await page.goto('/leaves/discharge');
+  await expectPath(page, '/leaves/discharge');
+  const discharge = visiblePage(page);
+  await discharge.getByText('Nueva fecha inicio').click();
+  await pickDay(page, TODAY);
+  await expectPath(page, '/leaves/discharge');
+  await discharge.getByRole('button', { name: 'Tramitar alta' }).click();
+  await expect(toast(page)).toHaveText('No se ha encontrado ninguna baja médica abierta.');
+  await shot(page, '18-no-open-leave.png');
+  await idle(page);
+  expect(await bo.requests('baja')).toHaveLength(0);
+});
+
+test('the home says when its list failed, and loads it again on a pull', async ({ page, bo }) => {
+  await signIn(page);
+  await bo.fault({ name: 'get-bajas', status: 500, body: { message: 'Error interno' } });
+  await visiblePage(page).locator('[data-test="tile"]', { hasText: 'Bajas' }).click();
+  await expectPath(page, '/leaves');
+  const home = visiblePage(page);
+  await expect(home.locator('.failed')).toContainText('No se han podido cargar tus bajas médicas.');
+  await shot(page, '19-home-failed.png');
+
+  // The pull of the list, as a finger drags it down from the top.
+  const content = home.locator('ion-content');
+  const box = (await content.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + 40);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, box.y + 300, { steps: 20 });
+  await page.mouse.up();
+  await expect(home.locator('home-on-leave .so-far')).toHaveText('Llevas 10 días de baja');
+  await expect(home.locator('.failed')).toHaveCount(0);
+});
+
+test.describe('on the first morning of a new year', () => {
+  test.use({ now: '2027-01-01T09:00:00+01:00' });
+
+  test('the leave opened in December is discharged, found in the list the home showed', async ({
+    page,
+    bo,
+  }) => {
+    await signIn(page);
+    // A back office that lists a leave in the year it began only: this year's lists hold none.
+    await bo.fault({ name: 'get-bajas', status: 200, body: [] });
+    await visiblePage(page).locator('[data-test="tile"]', { hasText: 'Bajas' }).click();
+    const home = visiblePage(page);
+    await expect(home.locator('home-off-leave')).toBeVisible();
+    await home.locator('year-selector-toolbar .item', { hasText: '2026' }).click();
+    const onLeave = home.locator('home-on-leave');
+    await expect(onLeave.locator('.ends .start')).toHaveText('23 de dic 2026');
+
+    // Both times the discharge looks (on entry, and back from the day) this year's list holds none.
+    await bo.fault({ name: 'get-bajas', status: 200, body: [], times: 2 });
+    await onLeave.getByRole('button', { name: 'Darte de alta' }).click();
+    await expectPath(page, '/leaves/discharge');
+    const discharge = visiblePage(page);
+    await discharge.getByText('Nueva fecha inicio').click();
+    await pickDay(page, '2027-01-01');
+    await expectPath(page, '/leaves/discharge');
+    await discharge.getByRole('button', { name: 'Tramitar alta' }).click();
+    await expect(page.locator('ion-modal leaves-modal')).toBeVisible();
+    expect((await accepted(bo, 'baja')).map(parts)).toEqual([
+      [
+        ['contratoId', '1201'],
+        ['bajaId', '55'],
+        ['fechaInicio', '01/01/2027'],
+        ['fechaFin', ''],
+        ['tipo', 'a'],
+      ],
+    ]);
+  });
 });

@@ -1,5 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
+import { dateStepRoute } from '../../widgets/requests/date-step.component';
 import { DischargeComponent } from './extend-discharge/discharge.component';
 import { LeavesExtendComponent } from './extend-discharge/leaves-extend.component';
 import { LeavesCreateComponent } from './leaves-create/leaves-create.component';
@@ -7,7 +8,7 @@ import { LeavesHistoryComponent } from './leaves-history/leaves-history.componen
 import { LeavesHomeComponent } from './leaves-home/leaves-home.component';
 import { LeavesEditReportPageComponent } from './leaves-reports/leaves-edit-report-page.component';
 import { LeavesReportsComponent } from './leaves-reports/leaves-reports.component';
-import { LeavesSelectDateComponent } from './leaves-select-date/leaves-select-date.component';
+import { LEAVES_DATE_STEP } from './leaves-steps';
 
 // "reports/edit/:reportId" comes before "reports/:action": "/leaves/reports/edit" alone is the
 // reports screen in edit mode, with one more segment it is the report edit screen.
@@ -19,7 +20,7 @@ const routes: Routes = [
   { path: 'history', component: LeavesHistoryComponent },
   { path: 'reports/edit/:reportId', component: LeavesEditReportPageComponent },
   { path: 'reports/:action', component: LeavesReportsComponent },
-  { path: 'select-date', component: LeavesSelectDateComponent },
+  dateStepRoute('select-date', LEAVES_DATE_STEP),
 ];
 
 /** The screens of medical leave under "/leaves". */

@@ -1,16 +1,16 @@
 import { MedicalLeave } from './leaves.models';
 import {
+  StartBound,
+  beforeStartProblem,
   contingencyCode,
   contingencyOf,
   dateOrderProblem,
   daysOnLeaveText,
   daysSoFar,
-  daysText,
   homeStateOf,
   leaveDateText,
   progressValue,
   leavesOf,
-  recordIdOf,
   reportsOf,
   returnParams,
   totalDays,
@@ -75,14 +75,6 @@ describe('medical-leave rules', () => {
     expect(leaveDateText(date)).toBe(text);
   });
 
-  it.each<[number, string]>([
-    [0, '0 días'],
-    [1, '1 día'],
-    [2, '2 días'],
-  ])('counts %s as "%s"', (days, text) => {
-    expect(daysText(days)).toBe(text);
-  });
-
   it.each<[unknown, string, string]>([
     ['common', 'common', 'c'],
     ['professional', 'professional', 'p'],
@@ -106,6 +98,35 @@ describe('medical-leave rules', () => {
     expect(dateOrderProblem(start, later, what)).toBe(problem);
   });
 
+  it.each<[string | null | undefined, string, StartBound, string | null]>([
+    [
+      '09/03/2026',
+      '08/03/2026',
+      'leave-discharge',
+      'La fecha de alta no puede ser anterior al inicio de la baja (09/03/2026).',
+    ],
+    [
+      '24/12/2026',
+      '31/01/2026',
+      'leave-extension',
+      'La nueva fecha inicio no puede ser anterior al inicio de la baja (24/12/2026).',
+    ],
+    [
+      '16/03/2026',
+      '15/03/2026',
+      'report-end',
+      'La nueva fecha fin no puede ser anterior al inicio del parte (16/03/2026).',
+    ],
+    ['09/03/2026', '09/03/2026', 'leave-discharge', null],
+    ['09/03/2026', '10/03/2026', 'report-end', null],
+    // Nothing to check against: the back office decides.
+    [undefined, '08/03/2026', 'leave-discharge', null],
+    ['2026-03-09', '08/03/2026', 'report-end', null],
+    ['09/03/2026', '', 'leave-extension', null],
+  ])('from a start %j, the date %j (%s): %j', (start, date, bound, problem) => {
+    expect(beforeStartProblem(start, date, bound)).toBe(problem);
+  });
+
   it.each<[unknown, string]>([
     ['Baja por contingencia común', 'Común'],
     ['Maternidad', 'Maternidad'],
@@ -114,21 +135,6 @@ describe('medical-leave rules', () => {
     [null, ''],
   ])('reduces the type %j to "%s"', (tipo, word) => {
     expect(typeLastWord(tipo)).toBe(word);
-  });
-
-  it.each<[unknown, number | null]>([
-    ['55', 55],
-    [55, 55],
-    ['0', 0],
-    ['55abc', null],
-    ['5/../x', null],
-    ['-1', null],
-    ['1e3', null],
-    ['', null],
-    [undefined, null],
-    [1.5, null],
-  ])('takes the path id %j as %s', (value, id) => {
-    expect(recordIdOf(value)).toBe(id);
   });
 
   it('lists leaves and reports with their texts only as text, null dates staying none', () => {

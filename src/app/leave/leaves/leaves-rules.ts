@@ -2,9 +2,9 @@ import { Params } from '@angular/router';
 import { wholeId } from '../../shell/http/record-id';
 import { withShownText } from '../../shell/text/shown-text';
 import { Dayjs, dayjs, parseStrict } from '../../shell/dates/dayjs';
+import { SHOWN_DATE, yearOfShownDate } from '../../widgets/requests/query-params';
 import { ACTIVE_LEAVE, ContingencyCode, LeaveContingency, LeaveReport, MedicalLeave } from './leaves.models';
 
-const SHOWN = 'DD/MM/YYYY';
 const DAY_MS = 24 * 60 * 60 * 1000;
 
 export const NO_DATE = 'Sin fecha';
@@ -23,30 +23,6 @@ export function contingencyCode(value: unknown): ContingencyCode {
   return contingencyOf(value) === 'professional' ? 'p' : 'c';
 }
 
-/** A date parameter "DD/MM/YYYY" as given, or the empty text when it is not a real date. */
-export function shownDateOrEmpty(value: unknown): string {
-  return typeof value === 'string' && parseStrict(value, SHOWN) ? value : '';
-}
-
-/** The four-digit year of a "DD/MM/YYYY" date: the text after its second "/". */
-export function yearOfShownDate(date: string): string {
-  return date.split('/')[2] ?? '';
-}
-
-/** A `current_year` parameter as a number, or `fallback` when it is not a four-digit year. */
-export function yearOr(value: unknown, fallback: number): number {
-  const text = typeof value === 'number' ? String(value) : value;
-  return typeof text === 'string' && /^\d{4}$/.test(text) ? parseInt(text, 10) : fallback;
-}
-
-/**
- * A record id from a route or query parameter, which then becomes a path segment: only a
- * plain decimal integer is taken.
- */
-export function recordIdOf(value: unknown): number | null {
-  return wholeId(value);
-}
-
 /** Calendar days from `from` to `to`, whatever the daylight-saving changes between them. */
 function calendarDays(from: Dayjs, to: Dayjs): number {
   const utc = (d: Dayjs) => Date.UTC(d.year(), d.month(), d.date());
@@ -58,7 +34,7 @@ function calendarDays(from: Dayjs, to: Dayjs): number {
  * for a leave that has not started yet (or whose start cannot be read).
  */
 export function daysSoFar(startDate: string | null | undefined, now: Date): number {
-  const start = parseStrict(startDate, SHOWN);
+  const start = parseStrict(startDate, SHOWN_DATE);
   if (!start) return 0;
   return Math.max(0, calendarDays(start, dayjs(now)) + 1);
 }
@@ -68,8 +44,8 @@ export function totalDays(
   startDate: string | null | undefined,
   reviewDate: string | null | undefined,
 ): number | null {
-  const start = parseStrict(startDate, SHOWN);
-  const review = parseStrict(reviewDate, SHOWN);
+  const start = parseStrict(startDate, SHOWN_DATE);
+  const review = parseStrict(reviewDate, SHOWN_DATE);
   return start && review ? calendarDays(start, review) + 1 : null;
 }
 
@@ -81,13 +57,8 @@ export function progressValue(soFar: number, total: number | null): number {
 
 /** "DD/MM/YYYY" as "05 de mar 2026", or "Sin fecha" for a missing or unreadable date. */
 export function leaveDateText(date: string | null | undefined): string {
-  const day = parseStrict(date, SHOWN);
+  const day = parseStrict(date, SHOWN_DATE);
   return day ? day.format('DD [de] MMM YYYY') : NO_DATE;
-}
-
-/** " día" for exactly one, " días" otherwise. */
-export function daysText(days: number): string {
-  return `${days}${days === 1 ? ' día' : ' días'}`;
 }
 
 export function daysOnLeaveText(days: number): string {
@@ -113,7 +84,7 @@ export function leavesOf(reply: unknown): MedicalLeave[] {
     ? reply
         .filter(
           (item): item is MedicalLeave =>
-            !!item && typeof item === 'object' && recordIdOf((item as { id?: unknown }).id) !== null,
+            !!item && typeof item === 'object' && wholeId((item as { id?: unknown }).id) !== null,
         )
         .map((leave) => withShownText(leave, ['tipo', 'fechaInicio', 'fechaRevision', 'fechaSolicitud']))
     : [];
@@ -124,7 +95,7 @@ export function reportsOf(reply: unknown): LeaveReport[] {
     ? reply
         .filter(
           (item): item is LeaveReport =>
-            !!item && typeof item === 'object' && recordIdOf((item as { id?: unknown }).id) !== null,
+            !!item && typeof item === 'object' && wholeId((item as { id?: unknown }).id) !== null,
         )
         .map((report) => withShownText(report, ['tipo', 'fechaInicio', 'fechaFin', 'parte']))
     : [];
@@ -136,12 +107,38 @@ export function dateOrderProblem(
   laterDate: string,
   what: 'fin' | 'revisión',
 ): string | null {
-  const start = parseStrict(startDate, SHOWN);
-  const later = parseStrict(laterDate, SHOWN);
+  const start = parseStrict(startDate, SHOWN_DATE);
+  const later = parseStrict(laterDate, SHOWN_DATE);
   if (!start || !later || !later.isBefore(start, 'day')) return null;
   return what === 'fin'
     ? 'La fecha fin no puede ser anterior a la fecha inicio.'
     : 'La fecha de revisión no puede ser anterior a la fecha inicio.';
+}
+
+/** What a date that may not come before a start is: the start it is checked against, and its message. */
+export type StartBound = 'leave-discharge' | 'leave-extension' | 'report-end';
+
+const BEFORE_START: Record<StartBound, (start: string) => string> = {
+  'leave-discharge': (start) => `La fecha de alta no puede ser anterior al inicio de la baja (${start}).`,
+  'leave-extension': (start) =>
+    `La nueva fecha inicio no puede ser anterior al inicio de la baja (${start}).`,
+  'report-end': (start) => `La nueva fecha fin no puede ser anterior al inicio del parte (${start}).`,
+};
+
+/**
+ * Why `date` cannot be sent when it comes before `start` (the leave's first day for a discharge or
+ * an extension, the report's for its new end), or null when it can; the back office refuses such a
+ * date without a word for the employee, so it is refused here first.
+ */
+export function beforeStartProblem(
+  start: string | null | undefined,
+  date: string,
+  bound: StartBound,
+): string | null {
+  const first = parseStrict(start, SHOWN_DATE);
+  const chosen = parseStrict(date, SHOWN_DATE);
+  if (!first || !chosen || !chosen.isBefore(first, 'day')) return null;
+  return BEFORE_START[bound](first.format(SHOWN_DATE));
 }
 
 /** A leave of the home's list with its own day count (null without a readable review date). */

@@ -2,7 +2,7 @@ import { NgModule } from '@angular/core';
 import { SharedModule } from '../../shared.module';
 import { HeaderModule } from '../../shell/header/header.module';
 import { AttachmentsModule } from '../../widgets/attachments/attachments.module';
-import { DateSelectorModule } from '../../widgets/date-selector/date-selector.module';
+import { RequestKitModule } from '../../widgets/requests/request-kit.module';
 import { SlideToolbarsModule } from '../../widgets/slide-toolbars/slide-toolbars.module';
 import { DischargeComponent } from './extend-discharge/discharge.component';
 import { ExtendDischargeWindowComponent } from './extend-discharge/extend-discharge-window.component';
@@ -18,7 +18,6 @@ import { LeavesRoutingModule } from './leaves-routing.module';
 import { LeavesEditReportPageComponent } from './leaves-reports/leaves-edit-report-page.component';
 import { LeavesReportsComponent } from './leaves-reports/leaves-reports.component';
 import { ReportUpdateNotificationModalComponent } from './leaves-reports/report-update-notification-modal.component';
-import { LeavesSelectDateComponent } from './leaves-select-date/leaves-select-date.component';
 
 /** Medical leave: the home, filing, extension and discharge, the history and the reports. */
 @NgModule({
@@ -29,7 +28,6 @@ import { LeavesSelectDateComponent } from './leaves-select-date/leaves-select-da
     LeavesModalComponent,
     LeaveDateBoxComponent,
     LeavesCreateComponent,
-    LeavesSelectDateComponent,
     ExtendDischargeWindowComponent,
     DischargeComponent,
     LeavesExtendComponent,
@@ -42,7 +40,7 @@ import { LeavesSelectDateComponent } from './leaves-select-date/leaves-select-da
     SharedModule,
     HeaderModule,
     SlideToolbarsModule,
-    DateSelectorModule,
+    RequestKitModule,
     AttachmentsModule,
     LeavesRoutingModule,
   ],

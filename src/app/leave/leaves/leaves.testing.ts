@@ -2,7 +2,6 @@ import { CommonModule } from '@angular/common';
 import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
 import { ActivatedRoute, Params, convertToParamMap } from '@angular/router';
 import { BehaviorSubject } from 'rxjs';
-import { DateSelectorModule } from '../../widgets/date-selector/date-selector.module';
 import { SlideToolbarsModule } from '../../widgets/slide-toolbars/slide-toolbars.module';
 import { DischargeComponent } from './extend-discharge/discharge.component';
 import { ExtendDischargeWindowComponent } from './extend-discharge/extend-discharge-window.component';
@@ -15,14 +14,13 @@ import { LeavesHomeComponent } from './leaves-home/leaves-home.component';
 import { LeaveDateBoxComponent } from './leave-date-box.component';
 import { LeavesModalComponent } from './leaves-modal.component';
 import { ReportUpdateNotificationModalComponent } from './leaves-reports/report-update-notification-modal.component';
-import { LeavesSelectDateComponent } from './leaves-select-date/leaves-select-date.component';
 import { LeavesEditReportPageComponent } from './leaves-reports/leaves-edit-report-page.component';
 import { LeavesReportsComponent } from './leaves-reports/leaves-reports.component';
 
 /**
  * The medical-leave screens for unit tests: the controls kit does not render under jsdom, so
- * its elements stay unknown here (the date widgets are known, for their event types). Only
- * specs import this.
+ * its elements stay unknown here (the year toolbar is known, for its event type). Only specs
+ * import this.
  */
 @NgModule({
   declarations: [
@@ -31,7 +29,6 @@ import { LeavesReportsComponent } from './leaves-reports/leaves-reports.componen
     HomeOnLeaveComponent,
     LeavesModalComponent,
     LeaveDateBoxComponent,
-    LeavesSelectDateComponent,
     ReportUpdateNotificationModalComponent,
     LeavesCreateComponent,
     ExtendDischargeWindowComponent,
@@ -41,7 +38,7 @@ import { LeavesReportsComponent } from './leaves-reports/leaves-reports.componen
     LeavesReportsComponent,
     LeavesEditReportPageComponent,
   ],
-  imports: [CommonModule, SlideToolbarsModule, DateSelectorModule],
+  imports: [CommonModule, SlideToolbarsModule],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class LeavesTestingModule {}

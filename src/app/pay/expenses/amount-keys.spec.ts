@@ -1,10 +1,12 @@
 import {
   AMOUNT_MESSAGES,
   AmountPart,
+  DecimalEntry,
   acceptsPaste,
   applyAmountKey,
   commitPart,
   followField,
+  separatorAt,
 } from './amount-keys';
 
 const INTEGER = AMOUNT_MESSAGES.integer;
@@ -55,12 +57,54 @@ describe('amount key rules', () => {
     [
       'integer',
       '12',
-      ['ArrowLeft', 'ArrowRight', 'Enter', 'a', ',', '-', ' '],
-      ['12', '12', '12', '12', '12', '12', '12'],
+      ['ArrowLeft', 'ArrowRight', 'Enter', 'a', '-', ' '],
+      ['12', '12', '12', '12', '12', '12'],
       [],
     ],
+    // In the decimals the comma has nowhere to go.
+    ['decimal', '12', [',', '.'], ['12', '12'], []],
   ])('%s from %j, keys %j: %j', (part, start, keys, values, messages) => {
     expect(typeKeys(part, start, keys)).toEqual({ values, messages });
+  });
+
+  /** Keys typed from the whole part on, as the screen hands them: the comma moves on to the decimals. */
+  function typeAmount(keys: string[]): { integer: string; decimal: string; messages: string[] } {
+    const parts: Record<AmountPart, string> = { integer: '00', decimal: '00' };
+    let part: AmountPart = 'integer';
+    let entry: DecimalEntry | undefined;
+    const messages: string[] = [];
+    for (const key of keys) {
+      const outcome = applyAmountKey(part, parts[part], { key }, part === 'decimal' ? entry : undefined);
+      entry = outcome?.entry;
+      if (!outcome) continue;
+      parts[part] = outcome.value;
+      if (outcome.message) messages.push(outcome.message);
+      if (outcome.toDecimals) [part, parts.decimal, entry] = ['decimal', '00', 'tenths'];
+    }
+    return { ...parts, messages };
+  }
+
+  it.each<[string[], string, string, string[]]>([
+    [['1', '2', ',', '5'], '12', '50', []],
+    [['1', '2', '.', '5'], '12', '50', []],
+    [['1', '2', ',', '5', '3'], '12', '53', []],
+    [['1', '2', ',', '5', '3', '4'], '12', '53', [DECIMAL]],
+    [['1', '2', ',', '0', '5'], '12', '05', []],
+    [[',', '7', '5'], '00', '75', []],
+    [['1', ','], '01', '00', []],
+    // The comma starts the decimals anew; once they are edited otherwise, the usual rules hold.
+    [['1', ',', '5', 'Backspace', '7'], '01', '57', []],
+    [['1', ',', '5', 'ArrowUp'], '01', '51', []],
+  ])('the keys %j give %s,%s', (keys, integer, decimal, messages) => {
+    expect(typeAmount(keys)).toEqual({ integer, decimal, messages });
+  });
+
+  it.each([
+    ['12,', 2],
+    ['1.', 1],
+    ['12', -1],
+  ])('a field text %j holds its comma at %i', (text, at) => {
+    expect(separatorAt(text)).toBe(at);
   });
 
   it.each([['Tab'], ['Delete'], ['Unidentified'], ['Shift'], ['Home']])('leaves %s to the field', (key) => {

@@ -10,13 +10,26 @@ export const AMOUNT_MESSAGES: Readonly<Record<AmountPart, string>> = {
   decimal: 'No se pueden introducir más de dos cifras decimales',
 };
 
+/**
+ * Where the next digit of the decimal part goes while it is written from the comma: the tenths
+ * first ("12,5" is 12,50), then the hundredths.
+ */
+export type DecimalEntry = 'tenths' | 'hundredths';
+
 /** What a key does to a part. `refused`: the field must not edit itself. */
 export interface KeyOutcome {
   value: string;
   refused: boolean;
   /** The part's message, when the key would take it over its limit. */
   message?: string;
+  /** The comma or the full stop of the whole part: the decimals are written next, from their first digit. */
+  toDecimals?: boolean;
+  /** Where the next digit of the decimals goes; none once they are written as usual. */
+  entry?: DecimalEntry;
 }
+
+/** The keys that stand for the decimal comma, whichever the keyboard has. */
+const SEPARATORS = new Set([',', '.']);
 
 export interface KeyPress {
   key: string;
@@ -34,13 +47,25 @@ export function partValue(value: string): number {
 
 /**
  * The effect of one key on a part, before the field's own editing; null when the field is left to
- * do what it does (Tab, Delete, shortcuts, keys without a name).
+ * do what it does (Tab, Delete, shortcuts, keys without a name). `entry` says where a digit of
+ * the decimals goes while they are written from the comma.
  */
-export function applyAmountKey(part: AmountPart, value: string, press: KeyPress): KeyOutcome | null {
+export function applyAmountKey(
+  part: AmountPart,
+  value: string,
+  press: KeyPress,
+  entry?: DecimalEntry,
+): KeyOutcome | null {
   const limit = AMOUNT_LIMITS[part];
   const over = (): KeyOutcome => ({ value, refused: true, message: AMOUNT_MESSAGES[part] });
   const { key } = press;
   if (press.ctrlKey || press.metaKey || press.altKey) return null;
+  if (part === 'integer' && SEPARATORS.has(key)) return { value, refused: true, toDecimals: true };
+  if (part === 'decimal' && entry && /^[0-9]$/.test(key)) {
+    return entry === 'tenths'
+      ? { value: `${key}0`, refused: true, entry: 'hundredths' }
+      : { value: `${value.charAt(0) || '0'}${key}`, refused: true };
+  }
   if (/^[0-9]$/.test(key)) {
     // The digit goes to the end, wherever the caret stands.
     const candidate = value.replace(/^0+/, '') + key;
@@ -65,6 +90,14 @@ export function applyAmountKey(part: AmountPart, value: string, press: KeyPress)
   // Any other printable character is not a digit.
   if ([...key].length === 1) return { value, refused: true };
   return null;
+}
+
+/**
+ * Where the field's own editing put a comma or a full stop in the whole part (an on-screen
+ * keyboard that gives no key name): the index of the first, or -1.
+ */
+export function separatorAt(text: string): number {
+  return text.search(/[.,]/);
 }
 
 /** Keeps what the field's own editing left: digits only, within the part's length. */

@@ -1,4 +1,4 @@
-import { isClaimableAmount, isZeroAmount, shownAmount, wireAmount } from './expense-amount';
+import { amountParts, isClaimableAmount, isZeroAmount, spanishAmount, wireAmount } from './expense-amount';
 
 describe('the amount of a claim', () => {
   it.each([
@@ -36,7 +36,7 @@ describe('the amount of a claim', () => {
     ['abc', ''],
     [undefined, ''],
   ])('%j shows as %j', (text, shown) => {
-    expect(shownAmount(text)).toBe(shown);
+    expect(spanishAmount(text)).toBe(shown);
   });
 
   it.each([
@@ -51,5 +51,18 @@ describe('the amount of a claim', () => {
     [undefined, false],
   ])('%j may be claimed: %s', (text, claimable) => {
     expect(isClaimableAmount(text)).toBe(claimable);
+  });
+
+  it.each([
+    ['12.50', { integer: '12', decimal: '50' }],
+    ['1.50', { integer: '01', decimal: '50' }],
+    ['.75', { integer: '00', decimal: '75' }],
+    ['1234.05', { integer: '1234', decimal: '05' }],
+    ['.00', null],
+    ['12.5', null],
+    [['12.50'], null],
+    [undefined, null],
+  ])('%j comes back to the amount step as %j', (text, parts) => {
+    expect(amountParts(text)).toEqual(parts);
   });
 });

@@ -17,6 +17,16 @@ export function wireAmount(integer: string, decimal: string): string {
   return `${whole === 0 ? '' : whole}.${commitPart(decimal)}`;
 }
 
+/**
+ * The two parts that make an amount text, as the amount step shows them: "12.50" gives 12 and
+ * 50, ".75" gives 00 and 75; null for a text the amount step could not have made.
+ */
+export function amountParts(text: unknown): { integer: string; decimal: string } | null {
+  if (!isClaimableAmount(text)) return null;
+  const [whole, cents] = text.split('.');
+  return { integer: commitPart(whole), decimal: cents };
+}
+
 /** An amount text that the amount step could have made, and that is more than zero. */
 export function isClaimableAmount(text: unknown): text is string {
   return typeof text === 'string' && WIRE_AMOUNT.test(text) && Number(text) > 0;
@@ -24,8 +34,8 @@ export function isClaimableAmount(text: unknown): text is string {
 
 const ES = new Intl.NumberFormat('es-ES', { maximumFractionDigits: 2, useGrouping: false });
 
-/** The amount as the summary shows it: 12.50 → "12,5", .75 → "0,75", 530.00 → "530". */
-export function shownAmount(text: unknown): string {
+/** The amount in Spanish, as the summary and its confirmation show it: 12.50 → "12,5", .75 → "0,75", 530.00 → "530". */
+export function spanishAmount(text: unknown): string {
   if (typeof text !== 'string' || !/^[0-9]*\.?[0-9]+$/.test(text)) return '';
   return ES.format(Number(text));
 }

@@ -8,9 +8,10 @@ import {
   multiParam,
   quantityName,
   sendButton,
+  sentLines,
   summaryFigure,
 } from './expense-claim';
-import { shownAmount } from './expense-amount';
+import { spanishAmount } from './expense-amount';
 
 describe('the claim summary and its confirmation', () => {
   it.each([
@@ -34,11 +35,32 @@ describe('the claim summary and its confirmation', () => {
     ['kilometres', KM, '37.00', 'kilómetros', '37', '37 kilómetros'],
     ['a multiplier of 0 without quantity', PARKING, '.75', 'Aparcamiento', '0,75', '0,75€'],
   ])('%s: the box reads %j over %j, the confirmation %j', (_what, type, amount, label, figure, line) => {
-    const shown = shownAmount(amount);
+    const shown = spanishAmount(amount);
     expect(amountLabel(type)).toBe(label);
     expect(summaryFigure(shown, multiParam(type.multiplicador) ?? '')).toBe(figure);
     expect(confirmationAmount(shown, quantityName(type))).toBe(line);
   });
+
+  it.each([
+    ['a meal', '12,5', '', '12,5€'],
+    ['kilometres', '37', 'kilómetros', '37 kilómetros'],
+  ])(
+    'the confirmation of %s reads the amount, the motive and type, and the day',
+    (_what, amount, quantity, line) => {
+      const lines = sentLines({
+        expenseAmount: amount,
+        expenseTypeName: 'Comida',
+        expenseMotiveName: 'Dietas',
+        expenseNameNewAmount: quantity,
+        startDate: '15/12/2026',
+      });
+      expect(lines).toEqual([
+        { text: line, look: 'count', name: 'amount' },
+        { text: 'Dietas - Comida', name: 'what' },
+        { text: '15/12/2026', look: 'soft', name: 'day' },
+      ]);
+    },
+  );
 
   it.each([
     [null, null],

@@ -1,7 +1,18 @@
 /** What the claim summary shows and sends, apart from the screen. */
 import { errorMessage } from '../../shell/http/http-error';
 import { parseStrict } from '../../shell/dates/dayjs';
+import { SHOWN_DATE } from '../../widgets/requests/query-params';
+import { SentLine } from '../../widgets/requests/sent-window';
 import { ExpenseType } from './expenses.models';
+
+/** The claim wizard's name for its draft. */
+export const EXPENSE_WIZARD = 'expenses';
+
+/** What the summary keeps while the claim's steps come and go. */
+export interface ExpenseDraft {
+  observations: string;
+  invoice: Blob | null;
+}
 
 export const CLAIM_FAILED = 'No se ha podido solicitar el gasto. Inténtalo de nuevo.';
 
@@ -10,12 +21,7 @@ export const CLAIM_FAILED = 'No se ha podido solicitar el gasto. Inténtalo de n
  * writes midnight as 12:00, as the back office reads it. Empty for a day that does not exist.
  */
 export function claimFecha(day: string): string {
-  return parseStrict(day, 'DD/MM/YYYY')?.format('YYYY-MM-DD h:mm') ?? '';
-}
-
-/** A day parameter "DD/MM/YYYY" as given, or the empty text when it is not a real day. */
-export function dayOrEmpty(value: unknown): string {
-  return typeof value === 'string' && parseStrict(value, 'DD/MM/YYYY') ? value : '';
+  return parseStrict(day, SHOWN_DATE)?.format('YYYY-MM-DD h:mm') ?? '';
 }
 
 /** The quantity the type counts, or empty when it claims money. */
@@ -37,6 +43,28 @@ export function summaryFigure(shown: string, multi: string): string {
 /** The confirmation's amount line: the figure and the quantity's name, or "€". */
 export function confirmationAmount(shown: string, quantity: string): string {
   return quantity ? `${shown} ${quantity}` : `${shown}€`;
+}
+
+/** What the claim's confirmation is given (the summary's figure, names and day). */
+export interface ClaimConfirmation {
+  expenseAmount: string;
+  expenseTypeName: string;
+  expenseMotiveName: string;
+  expenseNameNewAmount: string;
+  startDate: string;
+}
+
+/** The confirmation's lines: the amount, the motive and type, the day. */
+export function sentLines(claim: ClaimConfirmation): SentLine[] {
+  return [
+    {
+      text: confirmationAmount(claim.expenseAmount, claim.expenseNameNewAmount),
+      look: 'count',
+      name: 'amount',
+    },
+    { text: `${claim.expenseMotiveName} - ${claim.expenseTypeName}`, name: 'what' },
+    { text: claim.startDate, look: 'soft', name: 'day' },
+  ];
 }
 
 /** The type's multiplier as the wizard carries it; null or absent leaves the parameter out. */

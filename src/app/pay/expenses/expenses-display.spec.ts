@@ -1,4 +1,10 @@
-import { attachmentIcon, expenseStateIcon, expensesOf, shownDay, toExpenseRow } from './expenses-display';
+import {
+  attachmentIcon,
+  expenseStateIcon,
+  expensesOf,
+  shownDayOfStamp,
+  toExpenseRow,
+} from './expenses-display';
 import { Expense } from './expenses.models';
 
 describe('a claim on the expenses home', () => {
@@ -20,7 +26,7 @@ describe('a claim on the expenses home', () => {
     ['2026-11', ''],
     [null, ''],
   ])('the day of %j shows as %j', (fecha, day) => {
-    expect(shownDay(fecha)).toBe(day);
+    expect(shownDayOfStamp(fecha)).toBe(day);
   });
 
   const claim: Expense = {
@@ -49,9 +55,8 @@ describe('a claim on the expenses home', () => {
     expect(toExpenseRow({ ...claim, nombreMotivo: value, nombreTipo: value } as never).title).toBe(title);
   });
 
-  it('shows the motive and type, and the comment flag once comments came', () => {
-    expect(toExpenseRow(claim)).toMatchObject({ title: 'Desplazamiento - Taxi', commentColour: '#D9D9D9' });
-    expect(toExpenseRow({ ...claim, coments: true }).commentColour).toBe('#5FB8F0');
+  it('shows the motive and type', () => {
+    expect(toExpenseRow(claim)).toMatchObject({ title: 'Desplazamiento - Taxi' });
   });
 
   it('keeps only the records whose id is a whole number, as a number', () => {

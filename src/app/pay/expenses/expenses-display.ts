@@ -1,5 +1,5 @@
 /** How the expenses home draws a claim. */
-import { STATE_COLOURS, StateIcon, commentFlagColour } from '../../shell/comments/request-states';
+import { STATE_COLOURS, StateIcon } from '../../shell/comments/request-states';
 import { recordsWithId } from '../../shell/http/record-id';
 import { shownText } from '../../shell/text/shown-text';
 import { Expense } from './expenses.models';
@@ -28,7 +28,7 @@ export function attachmentIcon(state: unknown): StateIcon {
 }
 
 /** "YYYY-MM-DD…" → "DD/MM/YYYY", from the characters' places. */
-export function shownDay(fechaSolicitud: unknown): string {
+export function shownDayOfStamp(fechaSolicitud: unknown): string {
   if (typeof fechaSolicitud !== 'string' || fechaSolicitud.length < 10) return '';
   return `${fechaSolicitud.slice(8, 10)}/${fechaSolicitud.slice(5, 7)}/${fechaSolicitud.slice(0, 4)}`;
 }
@@ -50,18 +50,16 @@ export interface ExpenseRow {
   amount: string;
   stateIcon: StateIcon;
   attachmentIcon: StateIcon;
-  commentColour: string;
 }
 
 export function toExpenseRow(expense: Expense): ExpenseRow {
   return {
     expense,
     title: `${shownText(expense.nombreMotivo)} - ${shownText(expense.nombreTipo)}`,
-    day: shownDay(expense.fechaSolicitud),
+    day: shownDayOfStamp(expense.fechaSolicitud),
     amount: shownImporte(expense.importe),
     stateIcon: expenseStateIcon(expense.state),
     attachmentIcon: attachmentIcon(expense.state),
-    commentColour: commentFlagColour(expense.coments === true),
   };
 }
 

@@ -4,20 +4,21 @@ import { PopoverController } from '@ionic/angular/popover-controller';
 import { SharedModule } from '../../shared.module';
 import { HeaderModule } from '../../shell/header/header.module';
 import { AttachmentsModule } from '../../widgets/attachments/attachments.module';
-import { DateSelectorModule } from '../../widgets/date-selector/date-selector.module';
+import { dateStepRoute } from '../../widgets/requests/date-step.component';
+import { RequestKitModule } from '../../widgets/requests/request-kit.module';
 import { SlideToolbarsModule } from '../../widgets/slide-toolbars/slide-toolbars.module';
 import { ExpensesHomeComponent } from './expenses-home/expenses-home.component';
+import { EXPENSES_DATE_STEP } from './expenses-steps';
 import { PopoverComponent } from './popover/popover.component';
 import { ExpensesRequestSummaryComponent } from './request-summary/expenses-request-summary.component';
 import { RequestSummaryModalComponent } from './request-summary/request-summary-modal.component';
 import { ExpensesSelectAmountComponent } from './select-amount/expenses-select-amount.component';
-import { ExpensesSelectDateComponent } from './select-date/expenses-select-date.component';
 import { ExpensesSelectTypeComponent } from './select-type/expenses-select-type.component';
 
 const routes: Routes = [
   { path: '', component: ExpensesHomeComponent },
   { path: 'select-type', component: ExpensesSelectTypeComponent },
-  { path: 'select-date', component: ExpensesSelectDateComponent },
+  dateStepRoute('select-date', EXPENSES_DATE_STEP),
   { path: 'select-amount', component: ExpensesSelectAmountComponent },
   { path: 'request-summary', component: ExpensesRequestSummaryComponent },
 ];
@@ -27,7 +28,6 @@ const routes: Routes = [
   declarations: [
     ExpensesHomeComponent,
     ExpensesSelectTypeComponent,
-    ExpensesSelectDateComponent,
     ExpensesSelectAmountComponent,
     ExpensesRequestSummaryComponent,
     PopoverComponent,
@@ -37,7 +37,7 @@ const routes: Routes = [
     SharedModule,
     HeaderModule,
     SlideToolbarsModule,
-    DateSelectorModule,
+    RequestKitModule,
     AttachmentsModule,
     RouterModule.forChild(routes),
   ],

@@ -129,6 +129,11 @@ export class YearlyRequests<T, C = StoredValue> {
     this.load('year');
   }
 
+  /** The year shown again from its first page, as after a change made elsewhere (an upload). */
+  reload(): void {
+    this.changeYear(this.currentYear());
+  }
+
   /** The next page of a paged list; resolves once it came or failed. */
   nextPage(): Promise<void> {
     if (this.contract === null || !this.options.pageSize) return Promise.resolve();

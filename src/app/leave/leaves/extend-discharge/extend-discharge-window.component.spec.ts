@@ -6,13 +6,18 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { Observable, Subject, of, throwError } from 'rxjs';
 import { UiService } from '../../../shell/feedback/ui.service';
 import { StorageService } from '../../../shell/session/storage.service';
-import { provideClock } from '../../../shell/testing/clock';
+import { moveClock, provideClock } from '../../../shell/testing/clock';
 import { FakeStorage, settle } from '../../../shell/testing/fakes';
+import { ActiveLeave } from '../active-leave';
 import { MedicalLeave } from '../leaves.models';
 import { LeavesService } from '../leaves.service';
 import { FakeRoute, LeavesTestingModule } from '../leaves.testing';
 import { DischargeComponent } from './discharge.component';
-import { ExtendDischargeWindowComponent } from './extend-discharge-window.component';
+import {
+  ExtendDischargeWindowComponent,
+  LOOKUP_FAILED,
+  NO_ACTIVE_LEAVE,
+} from './extend-discharge-window.component';
 import { LeavesExtendComponent } from './leaves-extend.component';
 
 const leave = (id: number, estado: string): MedicalLeave => ({
@@ -144,12 +149,70 @@ describe('ExtendDischargeWindowComponent', () => {
     expect(service.leave).toHaveBeenCalledWith(12, '55', 'p', '04/01/2027', '');
   });
 
-  it('sends nothing when no open leave was ever found', async () => {
-    lists[2026] = [leave(51, 'a')];
+  it.each<[string, () => Observable<unknown>, string]>([
+    ['a list without an open leave', () => of([leave(51, 'a')]), NO_ACTIVE_LEAVE],
+    ['a failed list', () => throwError(() => new HttpErrorResponse({ status: 503 })), LOOKUP_FAILED],
+  ])('after %s says why nothing is sent, and looks again', async (_what, answer, message) => {
+    service.getLeaves.mockImplementation(answer);
     const { window } = await show(DischargeComponent, { start_date: '20/03/2026' });
     await window.submit();
     expect(service.leave).not.toHaveBeenCalled();
+    expect(ui.presentToast).toHaveBeenCalledWith(message, 1);
+    expect(service.getLeaves).toHaveBeenCalledTimes(2);
   });
+
+  it.each<[string, typeof DischargeComponent | typeof LeavesExtendComponent]>([
+    ['the discharge', DischargeComponent],
+    ['the extension', LeavesExtendComponent],
+  ])("on 1 January %s acts on the open leave the home found in last year's list", async (_what, host) => {
+    moveClock('2027-01-01T09:00:00');
+    lists[2026] = [leave(51, 'a'), { ...leave(58, 'b'), fechaInicio: '20/12/2026' }];
+    TestBed.inject(ActiveLeave).hold(12, (lists[2026] as MedicalLeave[])[1]);
+    router.url = host === DischargeComponent ? '/leaves/discharge' : '/leaves/extend';
+    const { window } = await show(host, { current_year: '2027', start_date: '02/01/2027' });
+    expect(service.getLeaves).toHaveBeenCalledWith(12, 2027);
+    await window.submit();
+    expect(service.leave.mock.calls[0].slice(1, 4)).toEqual([
+      '58',
+      host === DischargeComponent ? 'a' : 'p',
+      '02/01/2027',
+    ]);
+  });
+
+  it('takes no leave the home held for another contract', async () => {
+    TestBed.inject(ActiveLeave).hold(13, leave(58, 'b'));
+    lists[2026] = [];
+    const { window } = await show(DischargeComponent, { start_date: '20/03/2026' });
+    await window.submit();
+    expect(ui.presentToast).toHaveBeenCalledWith(NO_ACTIVE_LEAVE, 1);
+  });
+
+  it.each<[string, typeof DischargeComponent | typeof LeavesExtendComponent, string, string | null]>([
+    [
+      'a discharge',
+      DischargeComponent,
+      '08/03/2026',
+      'La fecha de alta no puede ser anterior al inicio de la baja (09/03/2026).',
+    ],
+    [
+      'an extension',
+      LeavesExtendComponent,
+      '08/03/2026',
+      'La nueva fecha inicio no puede ser anterior al inicio de la baja (09/03/2026).',
+    ],
+    ['a discharge on the first day', DischargeComponent, '09/03/2026', null],
+  ])(
+    'refuses %s dated %s, before the leave began, before anything is sent',
+    async (_what, host, day, problem) => {
+      router.url = host === DischargeComponent ? '/leaves/discharge' : '/leaves/extend';
+      const { window, screen } = await show(host, { start_date: day });
+      expect((screen as unknown as { dateProblem(): string | null }).dateProblem()).toBe(problem);
+      expect(screen.ready()).toBe(problem === null);
+      await window.submit();
+      expect(service.leave).toHaveBeenCalledTimes(problem === null ? 1 : 0);
+      if (problem) expect(ui.presentToast).toHaveBeenCalledWith(problem, 1);
+    },
+  );
 
   it('sends one request however often it is tapped before the reply', async () => {
     const pending = new Subject<string>();

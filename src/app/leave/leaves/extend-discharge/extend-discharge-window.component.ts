@@ -7,14 +7,20 @@ import { UiService } from '../../../shell/feedback/ui.service';
 import { errorMessage } from '../../../shell/http/http-error';
 import { StoredValue, parseContractId } from '../../../shell/session/session.models';
 import { StorageService } from '../../../shell/session/storage.service';
-import { LeaveUpdateType } from '../leaves.models';
-import { DISCHARGE_FILED, LEAVE_FILED, LeavesModalTexts, presentLeavesModal } from '../leaves-modal.texts';
-import { activeLeaveOf, dateOrderProblem, leavesOf, shownDateOrEmpty, yearOr } from '../leaves-rules';
+import { ActiveLeave } from '../active-leave';
+import { LeaveUpdateType, MedicalLeave } from '../leaves.models';
+import { openSentWindow } from '../../../widgets/requests/request-sent-modal';
+import { LeavesModalComponent } from '../leaves-modal.component';
+import { DISCHARGE_FILED, LEAVE_FILED, LeavesModalTexts } from '../leaves-modal.texts';
+import { shownDateOrEmpty, yearOr } from '../../../widgets/requests/query-params';
+import { activeLeaveOf, beforeStartProblem, dateOrderProblem, leavesOf } from '../leaves-rules';
 import { LeavesService } from '../leaves.service';
 
 export type LeaveAction = 'extend' | 'discharge';
 
 export const UPDATE_FAILED = 'No se ha podido tramitar la solicitud. Inténtalo de nuevo.';
+export const NO_ACTIVE_LEAVE = 'No se ha encontrado ninguna baja médica abierta.';
+export const LOOKUP_FAILED = 'No se ha podido consultar tu baja médica. Inténtalo de nuevo.';
 
 const ACTIONS: Record<LeaveAction, { tipo: LeaveUpdateType; texts: LeavesModalTexts }> = {
   extend: { tipo: 'p', texts: LEAVE_FILED },
@@ -82,6 +88,7 @@ export class ExtendDischargeWindowComponent {
   private readonly ui = inject(UiService);
   private readonly modals = inject(ModalController);
   private readonly clock = inject(Clock);
+  private readonly homeLeave = inject(ActiveLeave);
 
   readonly action = input.required<LeaveAction>();
   readonly submitButtonLabel = input.required<string>();
@@ -91,15 +98,26 @@ export class ExtendDischargeWindowComponent {
   protected readonly sending = signal(false);
   /** The review date is asked only on the extension screen. */
   protected readonly showReview = signal(false);
-  protected readonly dateProblem = computed(() =>
-    this.action() === 'extend' ? dateOrderProblem(this.startDate(), this.endDate(), 'revisión') : null,
-  );
+  /**
+   * The open leave: the one of the latest list that holds one, else the one the home found (which
+   * may be in another year's list); kept when a later list has none.
+   */
+  private readonly activeLeave = signal<MedicalLeave | null>(null);
+  protected readonly dateProblem = computed(() => {
+    const leaveStart = this.activeLeave()?.fechaInicio;
+    if (this.action() === 'discharge')
+      return beforeStartProblem(leaveStart, this.startDate(), 'leave-discharge');
+    return (
+      beforeStartProblem(leaveStart, this.startDate(), 'leave-extension') ??
+      dateOrderProblem(this.startDate(), this.endDate(), 'revisión')
+    );
+  });
   protected readonly ready = computed(() => !!this.startDate() && !this.dateProblem());
   private currentYear = this.clock.now().getFullYear();
   private contractId: StoredValue | null = null;
-  /** The id of the active leave, kept when a later list has none. */
-  private activeLeave: number | null = null;
   private listLoad = 0;
+  /** The last list failed, so the open leave may be there after all. */
+  private listFailed = false;
 
   constructor() {
     this.route.queryParams
@@ -112,16 +130,25 @@ export class ExtendDischargeWindowComponent {
     this.showReview.set(this.router.url.includes('/leaves/extend'));
     this.readParams(this.route.snapshot.queryParams);
     this.contractId = await this.storage.getItem('contratoId');
+    if (!this.activeLeave()) this.activeLeave.set(this.homeLeave.of(this.contractId));
+    this.lookUp();
+  }
+
+  /** The open leave in the list of the window's year. */
+  private lookUp(): void {
     const contractId = parseContractId(this.contractId);
     if (contractId === null) return;
     const load = ++this.listLoad;
     this.service.getLeaves(contractId, this.currentYear).subscribe({
       next: (reply) => {
         if (load !== this.listLoad) return;
+        this.listFailed = false;
         const active = activeLeaveOf(leavesOf(reply));
-        if (active) this.activeLeave = Number(active.id);
+        if (active) this.activeLeave.set(active);
       },
-      error: () => undefined,
+      error: () => {
+        if (load === this.listLoad) this.listFailed = true;
+      },
     });
   }
 
@@ -151,15 +178,25 @@ export class ExtendDischargeWindowComponent {
       await this.ui.presentToast(problem, 1);
       return;
     }
-    const leaveId = this.activeLeave;
     const contractId = this.contractId;
-    if (leaveId === null || (typeof contractId !== 'number' && typeof contractId !== 'string')) return;
+    if (typeof contractId !== 'number' && typeof contractId !== 'string') return;
+    const leave = this.activeLeave();
+    if (!leave) {
+      await this.ui.presentToast(this.listFailed ? LOOKUP_FAILED : NO_ACTIVE_LEAVE, 1);
+      // The next tap may find it.
+      this.lookUp();
+      return;
+    }
     const { tipo, texts } = ACTIONS[this.action()];
     this.sending.set(true);
     this.service
-      .leave(contractId, String(leaveId), tipo, this.startDate(), tipo === 'p' ? this.endDate() : '')
+      .leave(contractId, String(leave.id), tipo, this.startDate(), tipo === 'p' ? this.endDate() : '')
       .subscribe({
-        next: () => void this.done(texts),
+        next: () => {
+          // A discharged leave is no longer the open one the home found.
+          if (tipo === 'a') this.homeLeave.hold(contractId, null);
+          void this.done(texts);
+        },
         error: (error: unknown) => {
           this.sending.set(false);
           void this.ui.presentAlert(errorMessage(error, UPDATE_FAILED));
@@ -169,7 +206,7 @@ export class ExtendDischargeWindowComponent {
 
   private async done(texts: LeavesModalTexts): Promise<void> {
     try {
-      const modal = await presentLeavesModal(this.modals, texts);
+      const modal = await openSentWindow(this.modals, LeavesModalComponent, texts);
       void modal.onDidDismiss().then(() => this.sending.set(false));
     } catch {
       this.sending.set(false);

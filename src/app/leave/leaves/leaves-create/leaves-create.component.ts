@@ -3,26 +3,20 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Params, Router } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 import type { SelectCustomEvent } from '@ionic/core/components';
-import { addIcons } from 'ionicons';
-import { documentText } from 'ionicons/icons';
 import { UiService } from '../../../shell/feedback/ui.service';
 import { errorMessage } from '../../../shell/http/http-error';
 import { KeyboardService } from '../../../shell/platform/keyboard.service';
 import { StoredValue } from '../../../shell/session/session.models';
 import { StorageService } from '../../../shell/session/storage.service';
-import { stripEmoji } from '../../../shell/text/strip-emoji';
+import { observationText } from '../../../widgets/requests/observations';
+import { openSentWindow } from '../../../widgets/requests/request-sent-modal';
+import { shownDateOrEmpty } from '../../../widgets/requests/query-params';
 import { LeaveContingency } from '../leaves.models';
-import {
-  CONTINGENCY_NAMES,
-  contingencyCode,
-  contingencyOf,
-  dateOrderProblem,
-  shownDateOrEmpty,
-} from '../leaves-rules';
-import { LEAVE_FILED, presentLeavesModal } from '../leaves-modal.texts';
+import { CONTINGENCY_NAMES, contingencyCode, contingencyOf, dateOrderProblem } from '../leaves-rules';
+import { LeavesModalComponent } from '../leaves-modal.component';
+import { LEAVE_FILED } from '../leaves-modal.texts';
 import { LeavesService } from '../leaves.service';
 
-export const MAX_OBSERVATIONS = 255;
 export const FILING_FAILED = 'No se ha podido tramitar la baja médica. Inténtalo de nuevo.';
 export const NO_CONTRACT = 'No hay ningún contrato activo. Vuelve a iniciar sesión.';
 
@@ -48,9 +42,7 @@ export class LeavesCreateComponent {
   protected readonly startDate = signal('');
   protected readonly endDate = signal('');
   protected readonly observations = signal('');
-  protected readonly contador = signal(0);
   protected readonly sending = signal(false);
-  protected readonly maxLength = MAX_OBSERVATIONS;
   protected readonly selectOptions = { size: 'cover', cssClass: 'leave-type-popover' };
   /** Why the chosen dates cannot be sent, or null. */
   protected readonly dateProblem = computed(() => dateOrderProblem(this.startDate(), this.endDate(), 'fin'));
@@ -60,7 +52,6 @@ export class LeavesCreateComponent {
   private appliedParams = '';
 
   constructor() {
-    addIcons({ documentText });
     // Also while shown: the end box's link to this same screen changes only the parameters.
     this.route.queryParams
       .pipe(takeUntilDestroyed(inject(DestroyRef)))
@@ -101,20 +92,6 @@ export class LeavesCreateComponent {
     });
   }
 
-  /** Emoji leave the box as they are typed or pasted. */
-  protected emojisNo(event: Event): void {
-    const box = event.target as { value?: string | null } | null;
-    const clean = stripEmoji(box?.value).slice(0, MAX_OBSERVATIONS);
-    if (box && box.value !== clean) box.value = clean;
-    this.observations.set(clean);
-    // Text pasted or dictated arrives without a key release.
-    this.contador.set(clean.length);
-  }
-
-  protected onKey(): void {
-    this.contador.set(this.observations().length);
-  }
-
   /** Locked from the tap until the reply, so a double tap files one leave. */
   async createLeave(): Promise<void> {
     if (this.sending() || !this.startDate()) return;
@@ -134,7 +111,7 @@ export class LeavesCreateComponent {
       .createLeave(
         contractId,
         contingencyCode(this.leaveType()),
-        stripEmoji(this.observations()),
+        observationText(this.observations()),
         this.startDate(),
         this.endDate(),
       )
@@ -149,7 +126,7 @@ export class LeavesCreateComponent {
 
   private async filed(): Promise<void> {
     try {
-      const modal = await presentLeavesModal(this.modals, LEAVE_FILED);
+      const modal = await openSentWindow(this.modals, LeavesModalComponent, LEAVE_FILED);
       // Should it close by the back button instead of "Aceptar", the screen is usable again.
       void modal.onDidDismiss().then(() => this.sending.set(false));
     } catch {

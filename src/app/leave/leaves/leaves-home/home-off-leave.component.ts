@@ -1,7 +1,8 @@
 import { Component, inject, input, output } from '@angular/core';
 import { Router } from '@angular/router';
 import type { SelectCustomEvent } from '@ionic/core/components';
-import { CONTINGENCY_NAMES, LeaveRow, NO_DATE, contingencyOf, daysText } from '../leaves-rules';
+import { dayCountText } from '../../../widgets/requests/sent-window';
+import { CONTINGENCY_NAMES, LeaveRow, NO_DATE, contingencyOf } from '../leaves-rules';
 
 /** The home while the employee is not on leave: the year, a new leave, the recent leaves. */
 @Component({
@@ -21,9 +22,7 @@ export class HomeOffLeaveComponent {
   protected readonly noDate = NO_DATE;
   protected readonly selectOptions = { size: 'cover', cssClass: 'leave-type-popover' };
 
-  protected daysText(days: number): string {
-    return daysText(days);
-  }
+  protected readonly dayCount = dayCountText;
 
   protected handleSelectType(event: SelectCustomEvent): void {
     void this.router.navigate(['/leaves/create'], {

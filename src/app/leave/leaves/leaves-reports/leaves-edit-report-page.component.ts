@@ -10,7 +10,9 @@ import { StorageService } from '../../../shell/session/storage.service';
 import { LeaveAttachmentsService } from '../leave-attachments.service';
 import { registerLeaveIcons, reportIcon } from '../leave-icons';
 import { LeaveReport } from '../leaves.models';
-import { NO_DATE, recordIdOf, reportsOf, shownDateOrEmpty, yearOfShownDate, yearOr } from '../leaves-rules';
+import { wholeId } from '../../../shell/http/record-id';
+import { shownDateOrEmpty, yearOfShownDate, yearOr } from '../../../widgets/requests/query-params';
+import { NO_DATE, beforeStartProblem, reportsOf } from '../leaves-rules';
 import { LeavesService } from '../leaves.service';
 import { ReportUpdateNotificationModalComponent } from './report-update-notification-modal.component';
 
@@ -45,6 +47,11 @@ export class LeavesEditReportPageComponent {
     const report = this.report();
     return !!report && !!this.newEndDate() && this.newEndDate() !== (report.fechaFin ?? '');
   });
+  /** Why the new end date cannot be sent, or null. */
+  protected readonly dateProblem = computed(() =>
+    beforeStartProblem(this.report()?.fechaInicio, this.newEndDate(), 'report-end'),
+  );
+  protected readonly ready = computed(() => this.changed() && !this.dateProblem());
   private reportId: number | null = null;
   private leaveId: number | null = null;
   private params: Params = {};
@@ -64,8 +71,8 @@ export class LeavesEditReportPageComponent {
     const load = ++this.load;
     const snapshot = this.route.snapshot;
     this.params = { ...snapshot.queryParams };
-    this.reportId = recordIdOf(snapshot.paramMap.get('reportId'));
-    this.leaveId = recordIdOf(this.params['leave_id']);
+    this.reportId = wholeId(snapshot.paramMap.get('reportId'));
+    this.leaveId = wholeId(this.params['leave_id']);
     const picked = shownDateOrEmpty(this.params['start_date']);
     if (picked) this.newEndDate.set(picked);
     if (this.reportId === null || this.leaveId === null) {
@@ -80,7 +87,7 @@ export class LeavesEditReportPageComponent {
     this.service.getReportsOfALeave(contractId, String(this.leaveId)).subscribe({
       next: (reply) => {
         if (load !== this.load) return;
-        const found = [...reportsOf(reply)].reverse().find((report) => recordIdOf(report.id) === reportId);
+        const found = [...reportsOf(reply)].reverse().find((report) => wholeId(report.id) === reportId);
         if (!found) return;
         this.report.set(found);
         if (!picked) this.newEndDate.set(shownDateOrEmpty(found.fechaFin));
@@ -105,6 +112,11 @@ export class LeavesEditReportPageComponent {
     const contractId = this.contractId;
     if (this.sending() || !this.changed() || reportId === null) return;
     if (typeof contractId !== 'number' && typeof contractId !== 'string') return;
+    const problem = this.dateProblem();
+    if (problem) {
+      await this.ui.presentToast(problem, 1);
+      return;
+    }
     this.sending.set(true);
     this.attachments.post(String(reportId), null, contractId, this.newEndDate()).subscribe({
       next: () => void this.changedReport(),

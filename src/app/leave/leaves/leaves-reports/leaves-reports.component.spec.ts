@@ -10,6 +10,7 @@ import { StorageService } from '../../../shell/session/storage.service';
 import { provideClock } from '../../../shell/testing/clock';
 import { FakeStorage, settle } from '../../../shell/testing/fakes';
 import { ViewAttachmentModalComponent } from '../../../widgets/attachments/view-attachment-modal.component';
+import { ActiveLeave } from '../active-leave';
 import { LeaveAttachmentsService } from '../leave-attachments.service';
 import { LeaveReport, MedicalLeave } from '../leaves.models';
 import { LeavesService } from '../leaves.service';
@@ -101,6 +102,14 @@ describe('medical reports', () => {
       const screen = await show(action, query);
       expect(service.getLeaves).toHaveBeenCalledWith(12, query['current_year'] ? 2025 : 2026);
       expect(service.getReportsOfALeave).toHaveBeenCalledWith('12', leaveId);
+      expect(screen.reports().map((r) => r.id)).toEqual([33, 34, 35]);
+    });
+
+    it("in edit mode shows the open leave the home found in another year's list", async () => {
+      service.getLeaves.mockReturnValue(of([leave(51, 'a')]));
+      TestBed.inject(ActiveLeave).hold('12', leave(55, 'b'));
+      const screen = await show('edit', {});
+      expect(service.getReportsOfALeave).toHaveBeenCalledWith('12', '55');
       expect(screen.reports().map((r) => r.id)).toEqual([33, 34, 35]);
     });
 
@@ -216,6 +225,22 @@ describe('medical reports', () => {
         expect.objectContaining({ cssClass: 'report-update-notification-modal', backdropDismiss: false }),
       );
       expect(nav.navigateBack).toHaveBeenCalledWith('/leaves/reports/edit');
+    });
+
+    it.each<[string, string, string | null]>([
+      [
+        'the day before the report began',
+        '15/03/2026',
+        'La nueva fecha fin no puede ser anterior al inicio del parte (16/03/2026).',
+      ],
+      ['the day the report began', '16/03/2026', null],
+    ])('with a new end date on %s can send it: %j', async (_what, day, problem) => {
+      const { component, screen } = await show('34', { leave_id: '55', start_date: day });
+      const form = screen as unknown as { dateProblem(): string | null; ready(): boolean };
+      expect([form.dateProblem(), form.ready()]).toEqual([problem, problem === null]);
+      await component.editReport();
+      expect(attachments.post).toHaveBeenCalledTimes(problem === null ? 1 : 0);
+      if (problem) expect(ui.presentToast).toHaveBeenCalledWith(problem, 1);
     });
 
     it('shows the reply of a refusal and keeps the picked date', async () => {

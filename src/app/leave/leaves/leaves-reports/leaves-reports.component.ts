@@ -8,10 +8,13 @@ import { StoredValue, parseContractId } from '../../../shell/session/session.mod
 import { StorageService } from '../../../shell/session/storage.service';
 import { ViewAttachmentModalComponent } from '../../../widgets/attachments/view-attachment-modal.component';
 import { LoadGenerations } from '../../../widgets/lists/paged-list';
+import { ActiveLeave } from '../active-leave';
 import { LeaveAttachmentsService } from '../leave-attachments.service';
 import { registerLeaveIcons, reportIcon } from '../leave-icons';
 import { LeaveReport } from '../leaves.models';
-import { NO_DATE, activeLeaveOf, leavesOf, recordIdOf, reportsOf, yearOr } from '../leaves-rules';
+import { wholeId } from '../../../shell/http/record-id';
+import { yearOr } from '../../../widgets/requests/query-params';
+import { NO_DATE, activeLeaveOf, leavesOf, reportsOf } from '../leaves-rules';
 import { LeavesService } from '../leaves.service';
 
 export const BAD_LEAVE_LINK = 'No se puede abrir la baja: el enlace no es válido.';
@@ -36,6 +39,7 @@ export class LeavesReportsComponent {
   private readonly ui = inject(UiService);
   private readonly modals = inject(ModalController);
   private readonly clock = inject(Clock);
+  private readonly homeLeave = inject(ActiveLeave);
 
   protected readonly editMode = signal(false);
   protected readonly reports = signal<LeaveReport[]>([]);
@@ -68,7 +72,7 @@ export class LeavesReportsComponent {
     const query = snapshot.queryParams;
     this.currentYear = yearOr(query['current_year'], this.clock.now().getFullYear());
     const wanted = query['baja_id'];
-    this.wantedLeave = wanted === undefined ? null : recordIdOf(wanted);
+    this.wantedLeave = wanted === undefined ? null : wholeId(wanted);
     if (wanted !== undefined && this.wantedLeave === null) {
       await this.ui.presentToast(BAD_LEAVE_LINK, 1);
       return;
@@ -129,12 +133,13 @@ export class LeavesReportsComponent {
         if (!this.loads.isCurrent(load)) return;
         const leaves = leavesOf(reply);
         const wanted = this.wantedLeave;
+        // Without a wanted leave, the open one; the home's when it was found in another year's list.
         const found =
           wanted === null
-            ? activeLeaveOf(leaves)
-            : ([...leaves].reverse().find((leave) => recordIdOf(leave.id) === wanted) ?? null);
+            ? (activeLeaveOf(leaves) ?? this.homeLeave.of(this.contractId))
+            : ([...leaves].reverse().find((leave) => wholeId(leave.id) === wanted) ?? null);
         if (!found) return;
-        this.foundLeave = recordIdOf(found.id);
+        this.foundLeave = wholeId(found.id);
         this.getLeaveReports(load);
       },
       error: () => undefined,

@@ -10,8 +10,10 @@ import { StorageService } from '../../../shell/session/storage.service';
 import { UsuarioService } from '../../../shell/session/usuario.service';
 import { provideClock } from '../../../shell/testing/clock';
 import { settle } from '../../../shell/testing/fakes';
+import { RequestDrafts } from '../../../widgets/requests/request-drafts';
 import { SlideToolbarsModule } from '../../../widgets/slide-toolbars/slide-toolbars.module';
 import { ExpenseAttachmentsService } from '../expense-attachments.service';
+import { EXPENSE_WIZARD } from '../expense-claim';
 import { ExpenseRow } from '../expenses-display';
 import { Expense } from '../expenses.models';
 import { ExpensesService } from '../expenses.service';
@@ -25,7 +27,7 @@ import { ExpensesHomeComponent } from './expenses-home.component';
 class HomeTestingModule {}
 
 interface Screen {
-  expenses: Signal<ExpenseRow[]>;
+  requests: { rows: Signal<ExpenseRow[]> };
   processYearSlideChangeEvent(year: number): void;
 }
 
@@ -74,7 +76,13 @@ describe('ExpensesHomeComponent', () => {
       ],
     });
     const component = TestBed.createComponent(ExpensesHomeComponent).componentInstance;
-    return { component, screen: component as unknown as Screen };
+    const screen = component as unknown as Screen;
+    return { component, screen, rows: () => screen.requests.rows(), enter: () => enter(component) };
+  }
+
+  async function enter(component: ExpensesHomeComponent): Promise<void> {
+    component.ionViewWillEnter();
+    await settle();
   }
 
   /** The list request of `year` answered with `records`, the earliest unanswered first. */
@@ -108,20 +116,32 @@ describe('ExpensesHomeComponent', () => {
   });
 
   it('drops the late reply of a year no longer shown', async () => {
-    const { component, screen } = mount();
-    await component.enter();
+    const { screen, rows, enter } = mount();
+    await enter();
     screen.processYearSlideChangeEvent(YEAR - 1);
-    expect(screen.expenses()).toEqual([]);
+    expect(rows()).toEqual([]);
     answer(YEAR - 1, [claim(7, YEAR - 1)]);
     answer(YEAR, [claim(1, YEAR), claim(2, YEAR)]);
-    expect(screen.expenses().map((row) => row.expense.id)).toEqual([7]);
+    expect(rows().map((row) => row.expense.id)).toEqual([7]);
+  });
+
+  it("starts a new claim without the last one's draft, and asks nothing for the year shown", async () => {
+    const { screen, enter } = mount();
+    const drafts = TestBed.inject(RequestDrafts);
+    drafts.keep(EXPENSE_WIZARD, { observations: 'Comida con el equipo', invoice: new Blob(['jpeg']) });
+    await enter();
+    expect(drafts.restore(EXPENSE_WIZARD)).toBeDefined();
+    (screen as unknown as { requestExpense(): void }).requestExpense();
+    expect(drafts.restore(EXPENSE_WIZARD)).toBeUndefined();
+    screen.processYearSlideChangeEvent(YEAR);
+    expect(service.getExpenses).toHaveBeenCalledTimes(1);
   });
 
   it('flags the claims with comments as their comments come', async () => {
-    const { component, screen } = mount();
-    await component.enter();
+    const { rows, enter } = mount();
+    await enter();
     answer(YEAR, [claim(1, YEAR), claim(2, YEAR)]);
-    expect(screen.expenses().map((row) => [row.expense.id, row.expense.coments])).toEqual([
+    expect(rows().map((row) => [row.expense.id, row.expense.coments])).toEqual([
       [1, false],
       [2, true],
     ]);
@@ -137,8 +157,8 @@ describe('ExpensesHomeComponent', () => {
     ],
     ['the view choices for a claim with one', 'ticket.jpg', 'view-attachment-modal', { showReplace: true }],
   ])('opens %s, and loads the list again on every close', async (_what, invoice, cssClass, props) => {
-    const { component } = mount();
-    await component.enter();
+    const { component, enter } = mount();
+    await enter();
     answer(YEAR, [claim(10, YEAR, invoice)]);
     await component.viewAttachments(claim(10, YEAR, invoice));
     expect(modals.create).toHaveBeenCalledWith(
@@ -158,8 +178,8 @@ describe('ExpensesHomeComponent', () => {
     ['a claim with its invoice', 'ticket.jpg'],
     ['a claim without one', null],
   ])('two taps in one frame on the invoice icon of %s open one window', async (_what, invoice) => {
-    const { component } = mount();
-    await component.enter();
+    const { component, enter } = mount();
+    await enter();
     answer(YEAR, [claim(10, YEAR, invoice)]);
     await Promise.all([
       component.viewAttachments(claim(10, YEAR, invoice)),
@@ -169,8 +189,8 @@ describe('ExpensesHomeComponent', () => {
   });
 
   it('follows the upload that "Reemplazar" opens, and loads again once it closes too', async () => {
-    const { component } = mount();
-    await component.enter();
+    const { component, enter } = mount();
+    await enter();
     await component.viewAttachments(claim(9, YEAR, 'ticket.jpg'));
     const replace = fakeModal();
     modals.getTop.mockResolvedValue(replace);

@@ -1,20 +1,17 @@
-import { Component, ErrorHandler, NgZone, OnDestroy, inject, signal } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { add, documentAttach, ellipsisHorizontal } from 'ionicons/icons';
-import { Clock } from '../../../shell/clock/clock';
 import { registerRequestIcons } from '../../../shell/comments/request-icons';
-import { LoadingService } from '../../../shell/feedback/loading.service';
 import { TapLock } from '../../../shell/feedback/tap-lock';
-import { AppLifecycleService } from '../../../shell/platform/app-lifecycle.service';
 import { parseContractId } from '../../../shell/session/session.models';
-import { StorageService } from '../../../shell/session/storage.service';
-import { UsuarioService } from '../../../shell/session/usuario.service';
 import { ReplaceAttachmentModalComponent } from '../../../widgets/attachments/replace-attachment-modal.component';
 import { ViewAttachmentModalComponent } from '../../../widgets/attachments/view-attachment-modal.component';
-import { LoadGenerations } from '../../../widgets/lists/paged-list';
+import { RequestDrafts } from '../../../widgets/requests/request-drafts';
+import { YearlyRequests } from '../../../widgets/requests/yearly-requests';
 import { ExpenseAttachmentsService } from '../expense-attachments.service';
+import { EXPENSE_WIZARD } from '../expense-claim';
 import { ExpenseRow, expensesOf, hasInvoice, toExpenseRow } from '../expenses-display';
 import { Expense } from '../expenses.models';
 import { ExpensesService } from '../expenses.service';
@@ -26,73 +23,59 @@ import { ExpensesService } from '../expenses.service';
   templateUrl: './expenses-home.component.html',
   styleUrl: './expenses-home.component.scss',
 })
-export class ExpensesHomeComponent implements OnDestroy {
+export class ExpensesHomeComponent {
   private readonly service = inject(ExpensesService);
   private readonly attachments = inject(ExpenseAttachmentsService);
-  private readonly storage = inject(StorageService);
-  private readonly usuario = inject(UsuarioService);
-  private readonly loading = inject(LoadingService);
-  private readonly lifecycle = inject(AppLifecycleService);
   private readonly modals = inject(ModalController);
   private readonly router = inject(Router);
-  private readonly zone = inject(NgZone);
-  private readonly errors = inject(ErrorHandler);
-  private readonly clock = inject(Clock);
+  private readonly drafts = inject(RequestDrafts);
 
-  protected readonly currentYear = signal(this.clock.now().getFullYear());
-  protected readonly expenses = signal<ExpenseRow[]>([]);
-
-  private contractId: number | null = null;
+  /** The whole year in one reply; each claim's comment icon turns blue as its comments come. */
+  protected readonly requests = new YearlyRequests<ExpenseRow, number>({
+    letter: 'g',
+    contract: parseContractId,
+    fetch: (contractId, year) => this.service.getExpenses(contractId, year),
+    toRows: (reply) => expensesOf(reply).map(toExpenseRow),
+    comments: (row) => this.service.getExpenseComments(row.expense.id),
+    withComments: (row, comments) => toExpenseRow({ ...row.expense, coments: comments.length > 0 }),
+    hold: (row) => this.service.setExpenseData(row.expense),
+    onEntry: () => (this.openModal = false),
+    reportCommentFailures: true,
+  });
+  protected readonly currentYear = this.requests.currentYear;
   /** True while an attachment modal that this screen opened may still be open. */
   private openModal = false;
   private readonly invoiceTaps = new TapLock();
-  /** Every load takes a number: the reply of an older one (another year) is dropped. */
-  private readonly loads = new LoadGenerations();
-  private readonly stopResume: () => void;
 
   constructor() {
     registerRequestIcons();
     addIcons({ add, documentAttach, ellipsisHorizontal });
-    this.stopResume = this.lifecycle.onResume(() => this.zone.run(() => void this.onResume()));
-  }
-
-  ngOnDestroy(): void {
-    this.stopResume();
   }
 
   ionViewWillEnter(): void {
-    void this.enter();
+    void this.requests.enter();
   }
 
   ionViewWillLeave(): void {
     if (this.openModal) void this.modals.dismiss().catch(() => undefined);
   }
 
-  async enter(): Promise<void> {
-    this.openModal = false;
-    const generation = this.loads.next();
-    this.contractId = parseContractId(await this.storage.getItem('contratoId'));
-    if (this.loads.isCurrent(generation)) this.getExpenses(generation);
-  }
-
+  /** The same year again asks nothing; a new one shows nothing of the last until its reply. */
   protected processYearSlideChangeEvent(year: number): void {
     if (year === this.currentYear()) return;
-    this.currentYear.set(year);
-    // Nothing of the year left behind shows under the new one, even if its load fails.
-    this.expenses.set([]);
-    this.load();
+    this.requests.changeYear(year);
   }
 
+  /** A new claim starts with an empty summary. */
   protected requestExpense(): void {
+    this.drafts.drop(EXPENSE_WIZARD);
     void this.router.navigate(['/expenses/select-type'], {
       queryParams: { current_year: this.currentYear() },
     });
   }
 
   protected navComents(row: ExpenseRow): void {
-    this.usuario.setModuloComentario('g');
-    this.service.setExpenseData(row.expense);
-    void this.router.navigateByUrl('/comments');
+    this.requests.openComments(row);
   }
 
   /**
@@ -148,45 +131,9 @@ export class ExpensesHomeComponent implements OnDestroy {
   private async follow(modal: HTMLIonModalElement, isView: boolean): Promise<void> {
     const { role } = await modal.onDidDismiss();
     if (role === 'push') this.openModal = false;
-    this.load();
+    this.requests.reload();
     if (!isView || role !== undefined) return;
     const next = await this.modals.getTop().catch(() => undefined);
     if (next && next !== modal) void this.follow(next, false);
-  }
-
-  private async onResume(): Promise<void> {
-    const overlay = await this.loading.present();
-    await overlay.dismiss().catch(() => undefined);
-    await this.enter();
-  }
-
-  private load(): void {
-    this.getExpenses(this.loads.next());
-  }
-
-  private getExpenses(generation: number): void {
-    if (this.contractId === null) return;
-    this.service.getExpenses(this.contractId, this.currentYear()).subscribe({
-      next: (reply) => {
-        if (!this.loads.isCurrent(generation)) return;
-        const expenses = expensesOf(reply);
-        this.expenses.set(expenses.map(toExpenseRow));
-        expenses.forEach((expense) => this.getComments(expense, generation));
-      },
-      error: () => undefined,
-    });
-  }
-
-  private getComments(expense: Expense, generation: number): void {
-    this.service.getExpenseComments(expense.id).subscribe({
-      next: (comments) => {
-        if (!this.loads.isCurrent(generation)) return;
-        const flagged = { ...expense, coments: Array.isArray(comments) && comments.length > 0 };
-        this.expenses.update((rows) =>
-          rows.map((row) => (row.expense.id === expense.id ? toExpenseRow(flagged) : row)),
-        );
-      },
-      error: (error: unknown) => this.errors.handleError(error),
-    });
   }
 }

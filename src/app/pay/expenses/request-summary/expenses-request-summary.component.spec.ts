@@ -1,6 +1,6 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { CommonModule } from '@angular/common';
-import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, NgModule, WritableSignal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Router } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -8,7 +8,9 @@ import { BehaviorSubject, Observable, Subject, of, throwError } from 'rxjs';
 import { UiService } from '../../../shell/feedback/ui.service';
 import { StorageService } from '../../../shell/session/storage.service';
 import { settle } from '../../../shell/testing/fakes';
+import { RequestDrafts } from '../../../widgets/requests/request-drafts';
 import { ExpenseAttachmentsService } from '../expense-attachments.service';
+import { EXPENSE_WIZARD } from '../expense-claim';
 import { ExpenseClaim, ExpensesService } from '../expenses.service';
 import { ExpensesRequestSummaryComponent } from './expenses-request-summary.component';
 import { RequestSummaryModalComponent } from './request-summary-modal.component';
@@ -141,6 +143,34 @@ describe('ExpensesRequestSummaryComponent', () => {
         },
       }),
     );
+  });
+
+  it('a summary made anew after a detour through a step finds the observations and the invoice as left', async () => {
+    const { component } = await mount();
+    component.ionViewWillEnter();
+    const invoice = new File(['%PDF'], 'factura.pdf', { type: 'application/pdf' });
+    await choose(component, invoice);
+    (component as unknown as { observations: WritableSignal<string> }).observations.set('Con el equipo');
+    // The date box: the day step takes this summary off the stack, and the amount step opens a new one.
+    component.ionViewWillLeave();
+    params.next({ ...PARAMS, start_date: '16/12/2026' });
+    const again = TestBed.createComponent(ExpensesRequestSummaryComponent);
+    again.detectChanges();
+    again.componentInstance.ionViewWillEnter();
+    await settle();
+    await again.componentInstance.createExpense();
+    expect(expense).toHaveBeenCalledWith(
+      '1201',
+      expect.objectContaining({
+        fecha: '2026-12-16 12:00',
+        observaciones: 'Con el equipo',
+        justificante: invoice,
+      }),
+    );
+    // Filed, it leaves nothing for the next claim.
+    await settle();
+    again.componentInstance.ionViewWillLeave();
+    expect(TestBed.inject(RequestDrafts).restore(EXPENSE_WIZARD)).toBeUndefined();
   });
 
   it('files one claim however often "Solicitar gastos" is tapped before the reply', async () => {

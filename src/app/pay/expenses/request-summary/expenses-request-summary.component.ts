@@ -3,21 +3,26 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Params, Router } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
-import { calendarOutline, cloudUploadOutline, documentText, list, receiptOutline } from 'ionicons/icons';
+import { calendarOutline, cloudUploadOutline, list, receiptOutline } from 'ionicons/icons';
 import { UiService } from '../../../shell/feedback/ui.service';
 import { StoredValue, parseContractId } from '../../../shell/session/session.models';
 import { StorageService } from '../../../shell/session/storage.service';
-import { stripEmoji } from '../../../shell/text/strip-emoji';
 import { ReplaceAttachmentModalComponent } from '../../../widgets/attachments/replace-attachment-modal.component';
 import { LoadGenerations } from '../../../widgets/lists/paged-list';
+import { observationText } from '../../../widgets/requests/observations';
+import { shownDateOrEmpty, textOrEmpty } from '../../../widgets/requests/query-params';
+import { openSentWindow } from '../../../widgets/requests/request-sent-modal';
+import { RequestDrafts } from '../../../widgets/requests/request-drafts';
 import { ExpenseAttachmentsService } from '../expense-attachments.service';
 import { isWholeId } from '../../../shell/http/record-id';
-import { isClaimableAmount, shownAmount } from '../expense-amount';
+import { isClaimableAmount, spanishAmount } from '../expense-amount';
 import {
+  ClaimConfirmation,
+  EXPENSE_WIZARD,
+  ExpenseDraft,
   amountLabel,
   claimFailureMessage,
   claimFecha,
-  dayOrEmpty,
   quantityName,
   sendButton,
   summaryFigure,
@@ -27,7 +32,6 @@ import { ExpensesService } from '../expenses.service';
 import { RequestSummaryModalComponent } from './request-summary-modal.component';
 
 export const NO_CONTRACT = 'No hay ningún contrato activo. Vuelve a iniciar sesión.';
-export const MAX_OBSERVATIONS = 255;
 
 /** Last step of a claim: what was chosen, the invoice, observations, and the claim itself. */
 @Component({
@@ -46,6 +50,7 @@ export class ExpensesRequestSummaryComponent implements OnInit {
   private readonly router = inject(Router);
   private readonly errors = inject(ErrorHandler);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly drafts = inject(RequestDrafts);
 
   protected readonly startDate = signal('');
   protected readonly expenseAmount = signal('');
@@ -57,19 +62,18 @@ export class ExpensesRequestSummaryComponent implements OnInit {
   /** Both look-ups have answered, found or not. */
   protected readonly lookedUp = signal(false);
   protected readonly observations = signal('');
-  protected readonly contador = signal(0);
   protected readonly invoice = signal<Blob | null>(null);
   protected readonly sending = signal(false);
-  protected readonly maxLength = MAX_OBSERVATIONS;
   protected params: Params = {};
 
   private contractId: StoredValue | null = null;
   /** True while the invoice modal this screen opened may still be open. */
   private openModal = false;
+  private filed = false;
   private readonly lookups = new LoadGenerations();
 
   constructor() {
-    addIcons({ calendarOutline, cloudUploadOutline, documentText, list, receiptOutline });
+    addIcons({ calendarOutline, cloudUploadOutline, list, receiptOutline });
   }
 
   ngOnInit(): void {
@@ -78,10 +82,26 @@ export class ExpensesRequestSummaryComponent implements OnInit {
 
   ionViewWillEnter(): void {
     this.openModal = false;
+    this.filed = false;
+    const draft = this.drafts.restore<ExpenseDraft>(EXPENSE_WIZARD);
+    if (draft) {
+      this.observations.set(draft.observations);
+      this.invoice.set(draft.invoice);
+    }
   }
 
+  /**
+   * The observations and the invoice are kept for the way back from the amount, day or type step,
+   * which opens this screen anew; a filed claim keeps nothing.
+   */
   ionViewWillLeave(): void {
     if (this.openModal) void this.modals.dismiss().catch(() => undefined);
+    if (this.filed) this.drafts.drop(EXPENSE_WIZARD);
+    else
+      this.drafts.keep<ExpenseDraft>(EXPENSE_WIZARD, {
+        observations: this.observations(),
+        invoice: this.invoice(),
+      });
   }
 
   private async start(): Promise<void> {
@@ -93,11 +113,11 @@ export class ExpensesRequestSummaryComponent implements OnInit {
 
   private takeParams(params: Params): void {
     this.params = { ...params };
-    this.startDate.set(dayOrEmpty(params['start_date']));
-    this.expenseAmount.set(typeof params['amount'] === 'string' ? params['amount'] : '');
-    this.expenseAttachment.set(typeof params['attachment'] === 'string' ? params['attachment'] : '');
-    this.multi.set(typeof params['multi'] === 'string' ? params['multi'] : '');
-    this.expenseAmountShow.set(shownAmount(this.expenseAmount()));
+    this.startDate.set(shownDateOrEmpty(params['start_date']));
+    this.expenseAmount.set(textOrEmpty(params['amount']));
+    this.expenseAttachment.set(textOrEmpty(params['attachment']));
+    this.multi.set(textOrEmpty(params['multi']));
+    this.expenseAmountShow.set(spanishAmount(this.expenseAmount()));
     this.lookUp(Number(params['expense_type_id']), Number(params['expense_motive_id']));
   }
 
@@ -192,18 +212,6 @@ export class ExpensesRequestSummaryComponent implements OnInit {
     }
   }
 
-  /** Emoji leave the box as they are typed or pasted. */
-  protected emojisNo(event: Event): void {
-    const box = event.target as { value?: string | null } | null;
-    const clean = stripEmoji(box?.value).slice(0, MAX_OBSERVATIONS);
-    if (box && box.value !== clean) box.value = clean;
-    this.observations.set(clean);
-  }
-
-  protected onKey(): void {
-    this.contador.set(this.observations().length);
-  }
-
   /** Locked from the tap until the reply, so a double tap files one claim. */
   async createExpense(): Promise<void> {
     const motive = this.motive();
@@ -216,7 +224,7 @@ export class ExpensesRequestSummaryComponent implements OnInit {
       return;
     }
     this.sending.set(true);
-    const confirmation = {
+    const confirmation: ClaimConfirmation = {
       expenseAmount: this.expenseAmountShow(),
       expenseTypeName: type.nombre,
       expenseMotiveName: motive.nombre,
@@ -229,11 +237,14 @@ export class ExpensesRequestSummaryComponent implements OnInit {
         typeId: type.id,
         fecha: claimFecha(this.startDate()),
         importe: this.expenseAmount(),
-        observaciones: stripEmoji(this.observations()).slice(0, MAX_OBSERVATIONS),
+        observaciones: observationText(this.observations()),
         justificante: this.invoice(),
       })
       .subscribe({
-        next: () => void this.confirm(confirmation),
+        next: () => {
+          this.filed = true;
+          void this.confirm(confirmation);
+        },
         error: (error: unknown) => {
           this.sending.set(false);
           void this.ui.presentAlert(claimFailureMessage(error));
@@ -241,17 +252,11 @@ export class ExpensesRequestSummaryComponent implements OnInit {
       });
   }
 
-  private async confirm(props: Record<string, string>): Promise<void> {
+  private async confirm(props: ClaimConfirmation): Promise<void> {
     try {
-      const modal = await this.modals.create({
-        component: RequestSummaryModalComponent,
-        cssClass: 'modal-window',
-        backdropDismiss: false,
-        componentProps: props,
-      });
+      const modal = await openSentWindow(this.modals, RequestSummaryModalComponent, props);
       // Locked while the confirmation is up; should it close by the back button, the form is usable.
       void modal.onDidDismiss().then(() => this.sending.set(false));
-      await modal.present();
     } catch {
       this.sending.set(false);
     }

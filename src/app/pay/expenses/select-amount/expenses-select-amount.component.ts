@@ -1,4 +1,4 @@
-import { Component, ErrorHandler, inject, signal } from '@angular/core';
+import { Component, ElementRef, ErrorHandler, inject, signal, viewChild } from '@angular/core';
 import { ActivatedRoute, Params, Router } from '@angular/router';
 import { UiService } from '../../../shell/feedback/ui.service';
 import { parseContractId } from '../../../shell/session/session.models';
@@ -7,13 +7,15 @@ import { LoadGenerations } from '../../../widgets/lists/paged-list';
 import {
   AMOUNT_LENGTHS,
   AmountPart,
+  DecimalEntry,
   acceptsPaste,
   applyAmountKey,
   commitPart,
   followField,
+  separatorAt,
 } from '../amount-keys';
 import { amountLabel, multiParam } from '../expense-claim';
-import { isZeroAmount, wireAmount } from '../expense-amount';
+import { amountParts, isZeroAmount, wireAmount } from '../expense-amount';
 import { ExpenseType } from '../expenses.models';
 import { ExpensesService } from '../expenses.service';
 
@@ -32,11 +34,17 @@ export class ExpensesSelectAmountComponent {
   private readonly router = inject(Router);
   private readonly errors = inject(ErrorHandler);
 
-  /** Set to "00" only here: entering the screen again keeps what was typed. */
-  protected readonly integerAmount = signal('00');
-  protected readonly decimalAmount = signal('00');
+  /**
+   * Set only here: "00", or the amount the claim already has (the summary's amount box, or its
+   * date box, whose day step makes this screen anew); entering the screen again keeps what was typed.
+   */
+  private readonly startParts = amountParts(this.route.snapshot.queryParams['amount']);
+  protected readonly integerAmount = signal(this.startParts?.integer ?? '00');
+  protected readonly decimalAmount = signal(this.startParts?.decimal ?? '00');
   protected readonly type = signal<ExpenseType | null>(null);
-  protected readonly lengths = AMOUNT_LENGTHS;
+  private readonly decimalField = viewChild<ElementRef<HTMLInputElement>>('decimalField');
+  /** Where the next decimal digit goes while the decimals are written from the comma. */
+  private entry: DecimalEntry | undefined;
   private multi: unknown = undefined;
   private params: Params = {};
   private readonly loads = new LoadGenerations();
@@ -64,6 +72,11 @@ export class ExpensesSelectAmountComponent {
     });
   }
 
+  // A getter: a field set to the imported constant alone may read undefined under the test build.
+  protected get lengths(): typeof AMOUNT_LENGTHS {
+    return AMOUNT_LENGTHS;
+  }
+
   protected label(type: ExpenseType): string {
     return amountLabel(type);
   }
@@ -75,11 +88,18 @@ export class ExpensesSelectAmountComponent {
 
   /** The key rules run before the field edits itself; the field never inserts a key they handle. */
   onKeydown(part: AmountPart, event: KeyboardEvent): void {
-    const outcome = applyAmountKey(part, this.value(part), event);
+    const outcome = applyAmountKey(
+      part,
+      this.value(part),
+      event,
+      part === 'decimal' ? this.entry : undefined,
+    );
+    this.entry = outcome?.entry;
     if (!outcome) return;
     event.preventDefault();
     if (outcome.message) void this.ui.presentToast(outcome.message, 1);
     this.setPart(part, outcome.value, event.target);
+    if (outcome.toDecimals) this.toDecimals();
   }
 
   onPaste(event: ClipboardEvent): void {
@@ -89,10 +109,19 @@ export class ExpensesSelectAmountComponent {
   /** Editing that the key rules leave to the field (Delete, a paste, keyboards without key names). */
   onInput(part: AmountPart, event: Event): void {
     const field = event.target as HTMLInputElement;
-    this.setPart(part, followField(part, field.value), field);
+    const separator = part === 'integer' ? separatorAt(field.value) : -1;
+    this.entry = undefined;
+    if (separator < 0) {
+      this.setPart(part, followField(part, field.value), field);
+      return;
+    }
+    // A comma from a keyboard that gives no key name moves on to the decimals, like the comma key.
+    this.setPart(part, commitPart(followField(part, field.value.slice(0, separator))), field);
+    this.toDecimals();
   }
 
   onCommit(part: AmountPart, event: Event): void {
+    if (part === 'decimal') this.entry = undefined;
     this.setPart(part, commitPart(this.value(part)), event.target);
   }
 
@@ -110,6 +139,14 @@ export class ExpensesSelectAmountComponent {
         multi: multiParam(this.multi),
       },
     });
+  }
+
+  /** The comma: the decimals are written next, anew from their first digit. */
+  private toDecimals(): void {
+    const field = this.decimalField()?.nativeElement ?? null;
+    this.setPart('decimal', '00', field);
+    this.entry = 'tenths';
+    field?.focus();
   }
 
   private value(part: AmountPart): string {

@@ -7,6 +7,7 @@ import { Clock } from '../../../shell/clock/clock';
 import { parseContractId } from '../../../shell/session/session.models';
 import { StorageService } from '../../../shell/session/storage.service';
 import { LoadGenerations } from '../../../widgets/lists/paged-list';
+import { textOrEmpty } from '../../../widgets/requests/query-params';
 import { ExpenseMotive, ExpenseType } from '../expenses.models';
 import { ExpensesService } from '../expenses.service';
 import { PopoverComponent } from '../popover/popover.component';
@@ -44,8 +45,9 @@ export class ExpensesSelectTypeComponent {
 
   async enter(): Promise<void> {
     const generation = this.loads.next();
-    const given = this.route.snapshot.queryParams['current_year'];
-    this.year = typeof given === 'string' && given ? given : String(this.clock.now().getFullYear());
+    // Passed on as received: the day step reads it.
+    this.year =
+      textOrEmpty(this.route.snapshot.queryParams['current_year']) || String(this.clock.now().getFullYear());
     const contractId = parseContractId(await this.storage.getItem('contratoId'));
     if (!this.loads.isCurrent(generation)) return;
     if (contractId === null) {

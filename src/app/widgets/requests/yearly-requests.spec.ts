@@ -123,7 +123,7 @@ describe('YearlyRequests', () => {
   it.each([
     ['a year change', (r: YearlyRequests<Row, number>) => r.changeYear(2025), 'year', 2025],
     ['a return to the foreground', () => resume(), 'entry', 2026],
-    ['a reload of the year shown', (r: YearlyRequests<Row, number>) => r.reload(), 'year', 2026],
+    ['a reload of the year shown', (r: YearlyRequests<Row, number>) => void r.reload(), 'entry', 2026],
   ])('drops the pages, comments and loads asked before %s', async (_, restart, cause, year) => {
     const requests = create();
     await requests.enter();
@@ -151,7 +151,7 @@ describe('YearlyRequests', () => {
     await settle();
     expect(order).toEqual(['reset with 0 pages asked', 'reset with 1 pages asked']);
     // A reload is no entry: what an entry resets stays.
-    requests.reload();
+    await requests.reload();
     expect(order).toHaveLength(2);
   });
 

@@ -112,7 +112,7 @@ export class YearlyRequests<T, C = StoredValue> {
 
   /**
    * The same as an entry without what an entry resets (`onEntry`): the screen, still shown, loads
-   * its year again, as after a window of its own that may have changed a request.
+   * its year again, as after a window of its own that may have changed a request (an upload).
    */
   async reload(): Promise<void> {
     const generation = this.list.restart();
@@ -127,11 +127,6 @@ export class YearlyRequests<T, C = StoredValue> {
     this.currentYear.set(year);
     this.list.restart();
     this.load('year');
-  }
-
-  /** The year shown again from its first page, as after a change made elsewhere (an upload). */
-  reload(): void {
-    this.changeYear(this.currentYear());
   }
 
   /** The next page of a paged list; resolves once it came or failed. */

@@ -131,7 +131,7 @@ export class ExpensesHomeComponent {
   private async follow(modal: HTMLIonModalElement, isView: boolean): Promise<void> {
     const { role } = await modal.onDidDismiss();
     if (role === 'push') this.openModal = false;
-    this.requests.reload();
+    void this.requests.reload();
     if (!isView || role !== undefined) return;
     const next = await this.modals.getTop().catch(() => undefined);
     if (next && next !== modal) void this.follow(next, false);

@@ -74,7 +74,10 @@ describe('HomeMenuComponent on a phone', () => {
       dragStarted(): void;
       navegar(titulo: string, id: number): void;
     };
-    const router = TestBed.inject(Router) as unknown as Record<'navigate' | 'navigateByUrl', ReturnType<typeof vi.fn>>;
+    const router = TestBed.inject(Router) as unknown as Record<
+      'navigate' | 'navigateByUrl',
+      ReturnType<typeof vi.fn>
+    >;
     const opened = () => router.navigate.mock.calls.length + router.navigateByUrl.mock.calls.length;
 
     menu.pressed();

@@ -112,6 +112,30 @@ describe('YearlyRequests', () => {
     expect(requests.rows().map((r) => r.id)).toEqual([1, 2, 3]);
   });
 
+  it('asks the comments of a page three rows at a time, and a new load asks none of the old page more', async () => {
+    const requests = create();
+    await requests.enter();
+    answer(
+      0,
+      Array.from({ length: 10 }, (_, i) => ({ id: i + 1 })),
+    );
+    const asked = () => Object.keys(comments).map(Number);
+    expect(asked()).toEqual([1, 2, 3]);
+    comments[2].next([{ texto: 'Visto' }]);
+    expect(asked()).toEqual([1, 2, 3, 4]);
+    expect(
+      requests
+        .rows()
+        .filter((r) => r.flagged)
+        .map((r) => r.id),
+    ).toEqual([2]);
+
+    requests.changeYear(2025);
+    comments[1].next([]);
+    comments[3].next([]);
+    expect(asked()).toEqual([1, 2, 3, 4]);
+  });
+
   it('a list of the whole year is asked once per load', async () => {
     const requests = create({ pageSize: undefined });
     await requests.enter();

@@ -1,12 +1,13 @@
 import { DestroyRef, ErrorHandler, NgZone, Signal, WritableSignal, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
-import { Observable } from 'rxjs';
+import { Observable, Subscription, take } from 'rxjs';
 import { Clock } from '../../shell/clock/clock';
 import { LoadingService } from '../../shell/feedback/loading.service';
 import { AppLifecycleService } from '../../shell/platform/app-lifecycle.service';
 import type { CommentModuleLetter, StoredValue } from '../../shell/session/session.models';
 import { StorageService } from '../../shell/session/storage.service';
 import { UsuarioService } from '../../shell/session/usuario.service';
+import { inBatches } from '../lists/in-batches';
 import { PagedList } from '../lists/paged-list';
 
 /**
@@ -40,7 +41,7 @@ export interface YearlyRequestsOptions<T, C> {
   readonly fetch: (contractId: C, year: number, start: number, length: number) => Observable<unknown>;
   /** The rows of a reply; a reply that is no list of records gives none. */
   readonly toRows: (reply: unknown) => T[];
-  /** The comments of a row, asked as soon as its page came. */
+  /** The comments of a row, asked once its page came, a few rows at a time. */
   readonly comments: (row: T) => Observable<unknown>;
   /** The row once its comments came (an empty list when the reply was no list). */
   readonly withComments: (row: T, comments: readonly unknown[]) => T;
@@ -81,6 +82,8 @@ export class YearlyRequests<T, C = StoredValue> {
   /** True once the last page of the year came: the home's infinite scroll stops. */
   readonly ended: Signal<boolean>;
   private contract: C | null = null;
+  /** The comments calls of the current load; a new load or the screen's end cancels them. */
+  private commentCalls = new Subscription();
 
   constructor(private readonly options: YearlyRequestsOptions<T, C>) {
     this.list = new PagedList<T>({
@@ -88,7 +91,7 @@ export class YearlyRequests<T, C = StoredValue> {
       fetch: (start, length) => options.fetch(this.contract!, this.currentYear(), start, length),
       toRows: options.toRows,
       keepRowsUntilReply: options.keepRowsUntilReply,
-      onPage: (rows, generation) => rows.forEach((row) => this.loadComments(row, generation)),
+      onPage: (rows, generation) => this.loadComments(rows, generation),
     });
     this.rows = this.list.rows;
     this.loaded = this.list.loaded;
@@ -96,7 +99,10 @@ export class YearlyRequests<T, C = StoredValue> {
     const stop = inject(AppLifecycleService).onResume(() =>
       this.zone.run(() => void this.reloadBehindOverlay()),
     );
-    inject(DestroyRef).onDestroy(stop);
+    inject(DestroyRef).onDestroy(() => {
+      stop();
+      this.commentCalls.unsubscribe();
+    });
   }
 
   /** The contract id read at the last entry, as the calls take it. */
@@ -161,6 +167,8 @@ export class YearlyRequests<T, C = StoredValue> {
   private load(cause: YearLoadCause): void {
     const contractId = this.contract;
     if (contractId === null) return;
+    this.commentCalls.unsubscribe();
+    this.commentCalls = new Subscription();
     const generation = this.list.generation;
     void this.list.nextPage();
     this.options.alongside?.({
@@ -171,16 +179,25 @@ export class YearlyRequests<T, C = StoredValue> {
     });
   }
 
-  private loadComments(row: T, generation: number): void {
-    this.options.comments(row).subscribe({
-      next: (reply) => {
+  /**
+   * Asks the comments of a page's rows a few at a time (a long page never floods the back office)
+   * and flags each row as its reply comes.
+   */
+  private loadComments(rows: readonly T[], generation: number): void {
+    const calls = rows.map((row) => () => this.options.comments(row).pipe(take(1)));
+    this.commentCalls.add(
+      inBatches(calls).subscribe((outcome) => {
+        if ('error' in outcome) {
+          if (this.options.reportCommentFailures) this.errors.handleError(outcome.error);
+          return;
+        }
         if (!this.list.isCurrent(generation)) return;
-        const comments = Array.isArray(reply) ? reply : [];
-        this.list.update((rows) => rows.map((r) => (r === row ? this.options.withComments(r, comments) : r)));
-      },
-      error: (error: unknown) => {
-        if (this.options.reportCommentFailures) this.errors.handleError(error);
-      },
-    });
+        const row = rows[outcome.index];
+        const comments = Array.isArray(outcome.value) ? outcome.value : [];
+        this.list.update((shown) =>
+          shown.map((r) => (r === row ? this.options.withComments(r, comments) : r)),
+        );
+      }),
+    );
   }
 }

@@ -1,3 +1,4 @@
+import { readFile } from 'node:fs/promises';
 import { Locator } from '@playwright/test';
 import { alertMessage, atRest, expectPath, idle, openInApp, toast, visiblePage } from '../support/app';
 import { BackOffice } from '../support/backoffice';
@@ -200,9 +201,14 @@ test.describe('the attachment a request waits for', () => {
     await expect(viewer.getByRole('button', { name: 'Reemplazar' })).toBeVisible();
     await atRest(page);
     await page.screenshot({ path: `${SHOTS}/9-viewer.png` });
+    const offered = page.waitForEvent('download');
     await viewer.getByRole('button', { name: 'Ver adjunto' }).click();
     await expect(viewer).toHaveCount(0);
     expect(await bodies(bo, 'download-permiso-adjunto')).toEqual([{ permiso_id: 86 }]);
+    // In a browser there is no phone viewer: the attachment is offered as a download, a JPEG here.
+    const file = await offered;
+    const head = (await readFile(await file.path())).subarray(0, 3).toString('hex');
+    expect([file.suggestedFilename(), head]).toEqual(['volante_consulta.jpeg', 'ffd8ff']);
     // The viewer's closing shows the lists again from the first page.
     await expect.poll(async () => (await bo.requests('get-permisos')).length).toBe(2);
   });

@@ -1,6 +1,7 @@
 import { Locator, Page } from '@playwright/test';
 import { MONTH_NAMES, atRest, expectPath, setWheel, signIn, toast, visiblePage } from '../support/app';
 import { BackOffice } from '../support/backoffice';
+import { acceptMonth, turnHistoryMonth } from '../support/clockings';
 import { expect, test } from '../support/test';
 import { NOW } from '../support/clock';
 
@@ -31,21 +32,7 @@ async function showMonthOf(page: Page, history: Locator, iso: string): Promise<v
   const [year, month] = iso.split('-').map(Number) as [number, number];
   const label = `${MONTH_NAMES[month - 1]} ${year}`;
   if ((await history.locator('.month-button').textContent())?.trim() === label) return;
-  await history.locator('.month-button').click();
-  const picker = page.locator('ion-modal clockings-in-month-picker');
-  for (const [column, value] of [
-    [0, month - 1],
-    [1, year],
-  ] as const) {
-    await picker
-      .locator('ion-picker-column')
-      .nth(column)
-      .evaluate((el, v) => {
-        (el as HTMLElement & { value: number }).value = v;
-        el.dispatchEvent(new CustomEvent('ionChange', { detail: { value: v } }));
-      }, value);
-  }
-  await picker.getByRole('button', { name: 'Aceptar' }).click();
+  await acceptMonth(await turnHistoryMonth(page, history, month - 1, year));
   await expect(history.locator('.month-button')).toHaveText(label);
 }
 

@@ -1,6 +1,7 @@
 import { Page } from '@playwright/test';
 import { MONTH_NAMES, alertMessage, expectPath, signIn, visiblePage } from '../support/app';
 import { BackOffice } from '../support/backoffice';
+import { acceptMonth, turnHistoryMonth } from '../support/clockings';
 import { expect, test } from '../support/test';
 import { NOW } from '../support/clock';
 
@@ -133,25 +134,9 @@ test('the history shows the clockings of another month', async ({ page, context,
 
   const now = NOW;
   const previous = new Date(now.getFullYear(), now.getMonth() - 1, 1);
-  await history.locator('.month-button').click();
-  const picker = page.locator('ion-modal clockings-in-month-picker');
-  await expect(picker).toBeVisible();
-  await picker
-    .locator('ion-picker-column')
-    .nth(0)
-    .evaluate((el, v) => {
-      (el as HTMLElement & { value: number }).value = v;
-      el.dispatchEvent(new CustomEvent('ionChange', { detail: { value: v } }));
-    }, previous.getMonth());
-  await picker
-    .locator('ion-picker-column')
-    .nth(1)
-    .evaluate((el, v) => {
-      (el as HTMLElement & { value: number }).value = v;
-      el.dispatchEvent(new CustomEvent('ionChange', { detail: { value: v } }));
-    }, previous.getFullYear());
+  const picker = await turnHistoryMonth(page, history, previous.getMonth(), previous.getFullYear());
   await page.screenshot({ path: 'test-results/clocking/8-month-picker.png' });
-  await picker.getByRole('button', { name: 'Aceptar' }).click();
+  await acceptMonth(picker);
   await expect(history.locator('.month-button')).toHaveText(
     `${MONTH_NAMES[previous.getMonth()]} ${previous.getFullYear()}`,
   );

@@ -4,6 +4,7 @@ import { BackOffice } from '../support/backoffice';
 import * as absences from '../support/absences';
 import { pickRange, toSummary } from '../support/holidays';
 import { COMPANY, openPayslipTile, pickYear, rows, titles } from '../support/payslips';
+import { acceptMonth, turnHistoryMonth } from '../support/clockings';
 import { expect, passTime, test } from '../support/test';
 
 // The days the calendar turns on: a new year's first morning, a leap day and the night summer
@@ -33,22 +34,7 @@ async function acceptResult(page: Page, heading: string): Promise<void> {
 
 /** Turns the history's month picker to a month and year, as a thumb would, and accepts it. */
 async function pickHistoryMonth(page: Page, history: Locator, month: number, year: number): Promise<void> {
-  await history.locator('.month-button').click();
-  const picker = page.locator('ion-modal clockings-in-month-picker');
-  await expect(picker).toBeVisible();
-  for (const [column, value] of [
-    [0, month],
-    [1, year],
-  ] as const)
-    await picker
-      .locator('ion-picker-column')
-      .nth(column)
-      .evaluate((el, v) => {
-        (el as HTMLElement & { value: number }).value = v;
-        el.dispatchEvent(new CustomEvent('ionChange', { detail: { value: v } }));
-      }, value);
-  await picker.getByRole('button', { name: 'Aceptar' }).click();
-  await expect(picker).toHaveCount(0);
+  await acceptMonth(await turnHistoryMonth(page, history, month, year));
 }
 
 test.describe("a new year's first morning", () => {

@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { atRest, expectPath, idle, toast, visiblePage } from '../support/app';
+import { MONTH_NAMES, atRest, expectPath, idle, toast, visiblePage } from '../support/app';
 import { expect, test } from '../support/test';
 import {
   MONTHS_BEGUN,
@@ -113,24 +113,7 @@ test('a year is listed with its own year sent; a prepare that fails says so', as
   // " Mes " orders the year's rows on the phone, oldest first at the first tap.
   await visiblePage(page).locator('[data-test="sort-month"]').click();
   await expect(visiblePage(page).locator('[data-test="sort-month"]')).toHaveAttribute('data-icon', 'asc');
-  await expect
-    .poll(() => titles(page))
-    .toEqual(
-      [
-        'Enero',
-        'Febrero',
-        'Marzo',
-        'Abril',
-        'Mayo',
-        'Junio',
-        'Julio',
-        'Agosto',
-        'Septiembre',
-        'Octubre',
-        'Noviembre',
-        'Diciembre',
-      ].map((m) => `${m} ${YEAR - 1}`),
-    );
+  await expect.poll(() => titles(page)).toEqual(MONTH_NAMES.map((m) => `${m} ${YEAR - 1}`));
   await visiblePage(page).locator('[data-test="sort-month"]').click();
   await expect.poll(async () => (await titles(page))[0]).toBe(`Diciembre ${YEAR - 1}`);
 

@@ -1,10 +1,11 @@
 #!/usr/bin/env node
-// `npm run lint`: eslint, Prettier's check, and the type-check of the code that no build compiles
+// `npm run lint`: eslint, Prettier's check, the type-check of the code that no build compiles
 // (the simulated back office, the browser tests, the widget testbed), side by side to keep the wait
-// short. Each check's output is printed whole, in this order, once all have ended.
+// short, and the search for colour literals in the app's code. Each check's output is printed whole, in this order, once all have ended.
 import { spawn } from 'node:child_process';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { hexColours } from './lint/hex-colours.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const bin = (name) => resolve(root, 'node_modules/.bin', name);
@@ -29,7 +30,13 @@ function run([name, command, args]) {
   });
 }
 
-const results = await Promise.all(CHECKS.map(run));
+function colourLiterals() {
+  const found = hexColours(resolve(root, 'src/app'));
+  const output = found.map((hit) => `  ${hit}: a colour literal; use its palette name\n`).join('');
+  return { name: 'colour literals', ok: found.length === 0, output };
+}
+
+const results = [...(await Promise.all(CHECKS.map(run))), colourLiterals()];
 for (const { name, ok, output } of results) {
   process.stdout.write(`${name}: ${ok ? 'passed' : 'FAILED'}\n${ok ? '' : output}`);
 }

@@ -1,11 +1,12 @@
 /** How the overtime screens word and draw a request. */
 import { STATE_COLOURS, StateIcon } from '../../shell/comments/request-states';
+import { PALETTE } from '../../shell/theme/palette';
 
 export type { StateIcon };
 
 export const COLOR = {
   ...STATE_COLOURS,
-  grey: '#707070',
+  grey: PALETTE.grey,
 } as const;
 
 /** The state icon of a request row, by `estado_id`; none outside 1-5. */

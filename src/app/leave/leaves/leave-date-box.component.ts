@@ -23,8 +23,8 @@ import { Component, input, output } from '@angular/core';
       flex-direction: column;
       align-items: center;
       gap: 4px;
-      background: #fff;
-      border: 1px solid #d9d9d9;
+      background: var(--limko-card);
+      border: 1px solid var(--limko-pale-grey);
       border-radius: 12px;
       padding: 12px 6px;
       font: inherit;
@@ -35,10 +35,10 @@ import { Component, input, output } from '@angular/core';
     .label {
       font-weight: 600;
       font-size: 0.95rem;
-      color: #222;
+      color: var(--limko-heading);
     }
     .value {
-      color: #767676;
+      color: var(--limko-box-value);
       font-size: 0.9rem;
     }
     .value.chosen {

@@ -46,7 +46,7 @@ export function registerLeaveIcons(): void {
 
 /** The icon and colour of a report by its type: "a" discharge, "b" leave, any other extension. */
 export function reportIcon(tipo: unknown): { name: string; color: string } {
-  if (tipo === 'a') return { name: 'file-check', color: '#66CC66' };
-  if (tipo === 'b') return { name: 'file-medical', color: '#FF8EA5' };
-  return { name: 'files-medical', color: '#FF8EA5' };
+  if (tipo === 'a') return { name: 'file-check', color: 'var(--limko-approved)' };
+  if (tipo === 'b') return { name: 'file-medical', color: 'var(--limko-leave)' };
+  return { name: 'files-medical', color: 'var(--limko-leave)' };
 }

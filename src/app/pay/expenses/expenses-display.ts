@@ -2,9 +2,10 @@
 import { STATE_COLOURS, StateIcon } from '../../shell/comments/request-states';
 import { recordsWithId } from '../../shell/http/record-id';
 import { shownText } from '../../shell/text/shown-text';
+import { PALETTE } from '../../shell/theme/palette';
 import { Expense } from './expenses.models';
 
-export const ATTACHMENT_GREY = '#707070';
+export const ATTACHMENT_GREY = PALETTE.grey;
 
 /** The state icon of a claim row: pending, approved, denied, and every other letter completed. */
 export function expenseStateIcon(state: unknown): StateIcon {

@@ -18,21 +18,21 @@ import { registerPayslipIcons } from '../../widgets/payslips/payslip-icons';
     .prepare {
       padding: 24px 20px 20px;
       text-align: center;
-      background: #fff;
+      background: var(--limko-card);
     }
     .heading {
       margin: 0 0 12px;
       font-size: 20px;
       font-weight: 600;
-      color: #1f2d3a;
+      color: var(--limko-ink);
     }
     .big-icon {
       font-size: 84px;
-      color: #1679be;
+      color: var(--ion-color-primary);
     }
     .text {
       margin: 12px 0 20px;
-      color: #555;
+      color: var(--limko-soft);
       font-size: 16px;
       line-height: 1.35;
     }

@@ -1,13 +1,15 @@
+import { PALETTE } from '../theme/palette';
+
 /** The colours of the request states, in the lists and on the comments screen. */
 export const STATE_COLOURS = {
-  pending: '#FBC534',
-  approved: '#66CC66',
-  completed: '#5FB8F0',
-  denied: '#DC0B35',
+  pending: PALETTE.pending,
+  approved: PALETTE.approved,
+  completed: PALETTE.completed,
+  denied: PALETTE.denied,
 } as const;
 
 /** A request's comment icon: blue when it has comments, grey otherwise. */
-export const COMMENT_FLAG_COLOURS = { some: '#5FB8F0', none: '#D9D9D9' } as const;
+export const COMMENT_FLAG_COLOURS = { some: PALETTE.accent, none: PALETTE.paleGrey } as const;
 
 export function commentFlagColour(hasComments: boolean): string {
   return hasComments ? COMMENT_FLAG_COLOURS.some : COMMENT_FLAG_COLOURS.none;

@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { StatusBar, Style } from '@capacitor/status-bar';
 import { BehaviorSubject } from 'rxjs';
 import { DeviceService } from '../platform/device.service';
+import { PALETTE } from '../theme/palette';
 
 /** One look of the phone's status bar on the login screen, another everywhere else. */
 @Injectable({ providedIn: 'root' })
@@ -28,7 +29,7 @@ export class StatusBarService {
     try {
       if (this.device.isAndroid()) {
         await StatusBar.setStyle({ style: this.isLogin ? Style.Dark : Style.Light });
-        await StatusBar.setBackgroundColor({ color: this.isLogin ? '#5FB8F0' : '#ffffff' });
+        await StatusBar.setBackgroundColor({ color: this.isLogin ? PALETTE.accent : PALETTE.card });
       } else if (this.device.isIos()) {
         await StatusBar.setStyle({ style: this.isLogin ? Style.Dark : Style.Light });
       } else {

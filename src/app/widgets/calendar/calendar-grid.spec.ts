@@ -51,6 +51,10 @@ describe('slideTarget', () => {
   });
 });
 
+/** A colour as its value, whatever the spelling: "#FFF", "#fff" and "#ffffff" are one colour. */
+const sameColour = (colour: string | null) =>
+  colour?.toLowerCase().replace(/#([0-9a-f])([0-9a-f])([0-9a-f])\b/g, '#$1$1$2$2$3$3') ?? null;
+
 describe('dayLook precedence', () => {
   const amber = '#fbc534';
   const green = '#66cc66';
@@ -71,6 +75,10 @@ describe('dayLook precedence', () => {
     [['calendar-day', 'vacacion2'], 'start', primary, '#fff'],
     [['calendar-day', 'vacacion2'], 'between', null, '#fff'],
   ] as const)('%j chosen %s: ring %s, number %s', (classes, chosen, ring, number) => {
-    expect(dayLook(classes, chosen)).toEqual({ ring, number });
+    const look = dayLook(classes, chosen);
+    expect({ ring: sameColour(look.ring), number: sameColour(look.number) }).toEqual({
+      ring: sameColour(ring),
+      number: sameColour(number),
+    });
   });
 });

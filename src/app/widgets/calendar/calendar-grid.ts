@@ -1,3 +1,8 @@
+import { PALETTE } from '../../shell/theme/palette';
+
+// The primary colour as the theme sets it, with the palette's value where nothing does.
+const PRIMARY = `var(--ion-color-primary, ${PALETTE.primary})`;
+
 /** A month as the month-change event carries it: the full year and the month number 1 to 12. */
 export interface MonthRecord {
   years: number;
@@ -87,21 +92,21 @@ export function slideTarget(shown: Date, year: number, month: number): Date {
 
 /** Rings and number colours of the marked days; a later row decides over an earlier one. */
 const LOOKS: [string, { ring?: string; number?: string }][] = [
-  ['no-laboral', { number: '#b4b4b4' }],
-  ['local', { number: '#dc0b35' }],
-  ['nacional', { number: '#dc0b35' }],
-  ['today', { number: 'var(--ion-color-primary, #1679be)' }],
-  ['vacacion1', { ring: '#fbc534', number: '#000' }],
-  ['vacacion2', { ring: '#66cc66', number: '#000' }],
-  ['extra1', { ring: '#fbc534', number: '#000' }],
-  ['extra2', { ring: '#5fb8f0', number: '#000' }],
-  ['ausencia1', { ring: '#fbc534', number: '#000' }],
-  ['ausencia2', { ring: '#bdff01', number: '#000' }],
-  ['dev-exceso1', { ring: '#fbc534', number: '#000' }],
-  ['dev-exceso2', { ring: '#8591ff', number: '#000' }],
-  ['permiso1', { ring: '#fbc534', number: '#000' }],
-  ['permiso2', { ring: '#cc6699', number: '#000' }],
-  ['baja', { ring: '#ff8ea5' }],
+  ['no-laboral', { number: PALETTE.dayOff }],
+  ['local', { number: PALETTE.denied }],
+  ['nacional', { number: PALETTE.denied }],
+  ['today', { number: PRIMARY }],
+  ['vacacion1', { ring: PALETTE.pending, number: PALETTE.black }],
+  ['vacacion2', { ring: PALETTE.approved, number: PALETTE.black }],
+  ['extra1', { ring: PALETTE.pending, number: PALETTE.black }],
+  ['extra2', { ring: PALETTE.completed, number: PALETTE.black }],
+  ['ausencia1', { ring: PALETTE.pending, number: PALETTE.black }],
+  ['ausencia2', { ring: PALETTE.ringAbsence, number: PALETTE.black }],
+  ['dev-exceso1', { ring: PALETTE.pending, number: PALETTE.black }],
+  ['dev-exceso2', { ring: PALETTE.ringExcess, number: PALETTE.black }],
+  ['permiso1', { ring: PALETTE.pending, number: PALETTE.black }],
+  ['permiso2', { ring: PALETTE.ringPermission, number: PALETTE.black }],
+  ['baja', { ring: PALETTE.leave }],
 ];
 
 export type Chosen = 'single' | 'start' | 'end' | 'between' | null;
@@ -123,11 +128,11 @@ export function dayLook(classes: readonly string[], chosen: Chosen): DayLook {
     if (look.ring) ring = look.ring;
     if (look.number) number = look.number;
   }
-  if (classes.includes('today')) number = 'var(--ion-color-primary, #1679be)';
+  if (classes.includes('today')) number = PRIMARY;
   if (chosen === 'start' || chosen === 'end') {
-    return { ring: 'var(--ion-color-primary, #1679be)', number: '#fff' };
+    return { ring: PRIMARY, number: PALETTE.card };
   }
-  if (chosen === 'between') return { ring: null, number: '#fff' };
-  if (chosen === 'single') return { ring, number: '#fff' };
+  if (chosen === 'between') return { ring: null, number: PALETTE.card };
+  if (chosen === 'single') return { ring, number: PALETTE.card };
   return { ring, number };
 }

@@ -40,8 +40,8 @@ export function halfLabel(selectableItem: string, end: 'inicio' | 'fin'): string
       width: 100%;
       display: flex;
       align-items: stretch;
-      background: #fff;
-      border: 1px solid #d9d9d9;
+      background: var(--limko-card);
+      border: 1px solid var(--limko-pale-grey);
       border-radius: 12px;
       padding: 10px 0;
       font: inherit;
@@ -71,7 +71,7 @@ export function halfLabel(selectableItem: string, end: 'inicio' | 'fin'): string
     }
     .bar {
       width: 1px;
-      background: #d9d9d9;
+      background: var(--limko-pale-grey);
     }
   `,
 })

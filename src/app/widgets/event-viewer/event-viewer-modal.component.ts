@@ -77,27 +77,27 @@ export function intervalsOf(entries: unknown): { start: string; end: string }[] 
 }
 
 const COLOURS: Record<string, string> = {
-  local: '#dc0b35',
-  nacional: '#dc0b35',
-  vacacion1: '#fbc534',
-  permiso1: '#fbc534',
-  extra1: '#fbc534',
-  ausencia1: '#fbc534',
-  'dev-exceso1': '#fbc534',
-  vacacion2: '#66cc66',
-  permiso2: '#66cc66',
-  extra2: '#66cc66',
-  ausencia2: '#66cc66',
-  'dev-exceso2': '#66cc66',
-  baja: '#66cc66',
-  extra: '#5fb8f0',
+  local: 'var(--limko-denied)',
+  nacional: 'var(--limko-denied)',
+  vacacion1: 'var(--limko-pending)',
+  permiso1: 'var(--limko-pending)',
+  extra1: 'var(--limko-pending)',
+  ausencia1: 'var(--limko-pending)',
+  'dev-exceso1': 'var(--limko-pending)',
+  vacacion2: 'var(--limko-approved)',
+  permiso2: 'var(--limko-approved)',
+  extra2: 'var(--limko-approved)',
+  ausencia2: 'var(--limko-approved)',
+  'dev-exceso2': 'var(--limko-approved)',
+  baja: 'var(--limko-approved)',
+  extra: 'var(--limko-completed)',
 };
 
 const TEXT_SHADES: Record<string, string> = {
-  '#dc0b35': 'var(--limko-denied-text)',
-  '#fbc534': 'var(--limko-pending-text)',
-  '#66cc66': 'var(--limko-approved-text)',
-  '#5fb8f0': 'var(--limko-completed-text)',
+  'var(--limko-denied)': 'var(--limko-denied-text)',
+  'var(--limko-pending)': 'var(--limko-pending-text)',
+  'var(--limko-approved)': 'var(--limko-approved-text)',
+  'var(--limko-completed)': 'var(--limko-completed-text)',
 };
 
 /** What a date holds: its working intervals and its events, each with icon, name and state. */
@@ -132,12 +132,12 @@ export class EventViewerModalComponent implements OnInit {
   }
 
   protected colour(color: string): string {
-    return COLOURS[color] ?? 'var(--ion-text-color, #000)';
+    return COLOURS[color] ?? 'var(--ion-text-color, var(--limko-black))';
   }
 
   /** The state word: the icon's hue, dark enough to read on white. */
   protected textColour(color: string): string {
-    return TEXT_SHADES[COLOURS[color]] ?? 'var(--ion-text-color, #000)';
+    return TEXT_SHADES[COLOURS[color]] ?? 'var(--ion-text-color, var(--limko-black))';
   }
 
   protected close(): void {

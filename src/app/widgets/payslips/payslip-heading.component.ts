@@ -35,7 +35,7 @@ const SORT_ICONS = { neutral: 'swap-vertical', asc: 'swap-vertical-outline', des
       justify-content: space-between;
       gap: 12px;
       padding: 10px 16px;
-      background: #fff;
+      background: var(--limko-card);
       box-shadow: 0 1px 6px rgba(0, 0, 0, 0.06);
     }
     button {
@@ -50,7 +50,7 @@ const SORT_ICONS = { neutral: 'swap-vertical', asc: 'swap-vertical-outline', des
       padding: 8px 10px;
       font-size: 16px;
       font-weight: 600;
-      color: #56606a;
+      color: var(--limko-caption);
       background: transparent;
       border-radius: 10px;
     }
@@ -59,13 +59,13 @@ const SORT_ICONS = { neutral: 'swap-vertical', asc: 'swap-vertical-outline', des
     }
     .sort ion-icon {
       font-size: 20px;
-      color: #8a96a0;
+      color: var(--limko-caption-icon);
     }
     .sort.active {
-      color: #1f2d3a;
+      color: var(--limko-ink);
     }
     .sort.active ion-icon {
-      color: #1679be;
+      color: var(--ion-color-primary);
     }
     .sort ion-icon.up-first {
       transform: scaleX(-1);
@@ -74,12 +74,12 @@ const SORT_ICONS = { neutral: 'swap-vertical', asc: 'swap-vertical-outline', des
       padding: 8px 16px;
       font-size: 16px;
       font-weight: 600;
-      color: #1f2d3a;
-      background: #eef5fb;
+      color: var(--limko-ink);
+      background: var(--limko-chosen-fill);
       border-radius: 20px;
     }
     .year ion-icon {
-      color: #1679be;
+      color: var(--ion-color-primary);
     }
   `,
 })

@@ -16,7 +16,7 @@ export const EMPTY_PAYSLIPS_PICTURE = '/assets/logos/logos_menu/logo_nominas_SC/
     .empty {
       padding-top: 48px;
       text-align: center;
-      color: #56606a;
+      color: var(--limko-caption);
     }
     img {
       width: 180px;

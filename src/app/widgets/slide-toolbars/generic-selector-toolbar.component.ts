@@ -36,9 +36,9 @@ export const SELECTOR_TOOLBAR_STYLES = `
     touch-action: pan-y;
     user-select: none;
     padding: 6px 0;
-    background: #fff;
+    background: var(--limko-card);
   }
-  .strip.bottom-border { border-bottom: 1px solid #d3d3d3; }
+  .strip.bottom-border { border-bottom: 1px solid var(--limko-toolbar-rule); }
   .track {
     display: flex;
     gap: ${GAP}px;
@@ -50,12 +50,12 @@ export const SELECTOR_TOOLBAR_STYLES = `
     flex: 0 0 calc((100% - ${2 * GAP}px) / 3);
     text-align: center;
     line-height: 2rem;
-    color: #a6a6a6;
+    color: var(--limko-light-grey);
     font-size: 1rem;
     cursor: pointer;
     white-space: nowrap;
   }
-  .item.current { color: #000; font-weight: 600; font-size: 1.25rem; }
+  .item.current { color: var(--limko-black); font-weight: 600; font-size: 1.25rem; }
 `;
 
 /**

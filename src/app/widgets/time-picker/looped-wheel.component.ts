@@ -63,8 +63,13 @@ const SETTLE_MS = 140;
       flex-direction: column;
       gap: ${ITEM_GAP}px;
       overscroll-behavior: contain;
-      -webkit-mask-image: linear-gradient(transparent, #000 12%, #000 88%, transparent);
-      mask-image: linear-gradient(transparent, #000 12%, #000 88%, transparent);
+      -webkit-mask-image: linear-gradient(
+        transparent,
+        var(--limko-black) 12%,
+        var(--limko-black) 88%,
+        transparent
+      );
+      mask-image: linear-gradient(transparent, var(--limko-black) 12%, var(--limko-black) 88%, transparent);
     }
     .column::-webkit-scrollbar {
       display: none;
@@ -75,12 +80,12 @@ const SETTLE_MS = 140;
       scroll-snap-align: start;
       text-align: center;
       font-size: 1.6rem;
-      color: #80868c;
+      color: var(--limko-wheel-text);
       user-select: none;
       cursor: pointer;
     }
     .item.chosen {
-      color: #000;
+      color: var(--limko-black);
       font-weight: 600;
       font-size: 2rem;
     }

@@ -54,14 +54,14 @@ import {
       contain: content;
     }
     .wheel-picker {
-      background: #fff;
+      background: var(--limko-card);
       padding-bottom: calc(16px + var(--ion-safe-area-bottom, 0px));
     }
     .wheel-picker__buttons {
       display: flex;
       justify-content: space-between;
       padding: 4px 4px 0;
-      border-bottom: 1px solid #eef1f4;
+      border-bottom: 1px solid var(--limko-row-rule);
     }
     .wheel-picker__buttons ion-button {
       text-transform: none;
@@ -83,7 +83,7 @@ import {
       height: 48px;
       transform: translateY(-50%);
       border-radius: 12px;
-      background: #eaf4fb;
+      background: var(--limko-wheel-band);
       pointer-events: none;
     }
     looped-wheel.wheel-picker__wheel {
@@ -93,7 +93,7 @@ import {
     looped-wheel.wheel-picker__wheel--fixed .item.chosen {
       font-size: 1.4rem;
       font-weight: 500;
-      color: #1f2d3a;
+      color: var(--limko-ink);
     }
   `,
 })

@@ -18,10 +18,10 @@ const RESULT_TEMPLATE = `
 `;
 
 const RESULT_STYLES = `
-  .result { padding: 24px 20px 20px; text-align: center; background: #fff; }
+  .result { padding: 24px 20px 20px; text-align: center; background: var(--limko-card); }
   .heading { margin: 0 0 12px; font-size: 20px; font-weight: 600; color: var(--result-text); }
   .big-icon { font-size: 84px; color: var(--result-color); }
-  .wish { margin: 12px 0 20px; color: #555; font-size: 16px; }
+  .wish { margin: 12px 0 20px; color: var(--limko-soft); font-size: 16px; }
   .accept { --background: var(--result-color); --background-activated: var(--result-color); --color: var(--result-on-color); --border-radius: 10px; height: 46px; margin: 0; font-size: 16px; font-weight: 600; }
 `;
 
@@ -55,7 +55,7 @@ abstract class ClockingResultModal {
 export class ClockingInModalComponent extends ClockingResultModal {
   protected readonly heading = 'Has entrado a trabajar';
   protected readonly icon = 'log-in-outline';
-  protected readonly color = '#66CC66';
+  protected readonly color = 'var(--limko-approved)';
   protected readonly textColor = 'var(--limko-approved-text)';
   protected readonly labelColor = 'var(--limko-on-approved)';
 }
@@ -69,9 +69,9 @@ export class ClockingInModalComponent extends ClockingResultModal {
 export class ClockingOutModalComponent extends ClockingResultModal {
   protected readonly heading = 'Has salido de trabajar';
   protected readonly icon = 'log-out-outline';
-  protected readonly color = '#DC0B35';
+  protected readonly color = 'var(--limko-denied)';
   protected readonly textColor = 'var(--limko-denied-text)';
-  protected readonly labelColor = '#ffffff';
+  protected readonly labelColor = 'var(--ion-color-primary-contrast)';
 }
 
 @Component({
@@ -83,7 +83,7 @@ export class ClockingOutModalComponent extends ClockingResultModal {
 export class PauseMadeModalComponent extends ClockingResultModal {
   protected readonly heading = 'Pausa realizada correctamente';
   protected readonly icon = 'pause';
-  protected readonly color = '#FBC534';
+  protected readonly color = 'var(--limko-pending)';
   protected readonly textColor = 'var(--limko-pending-text)';
   protected readonly labelColor = 'var(--limko-on-pending)';
 }
@@ -97,7 +97,7 @@ export class PauseMadeModalComponent extends ClockingResultModal {
 export class BackToWorkModalComponent extends ClockingResultModal {
   protected readonly heading = 'Has vuelto a trabajar';
   protected readonly icon = 'play';
-  protected readonly color = '#5FB8F0';
+  protected readonly color = 'var(--limko-accent)';
   protected readonly textColor = 'var(--limko-accent-text)';
   protected readonly labelColor = 'var(--limko-on-accent)';
 }

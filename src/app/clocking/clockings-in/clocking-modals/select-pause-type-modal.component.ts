@@ -27,13 +27,13 @@ import { PauseType } from '../clockings-in.models';
     .pause-choice {
       position: relative;
       padding: 18px 8px 16px;
-      background: #fff;
+      background: var(--limko-card);
     }
     .close {
       position: absolute;
       top: 4px;
       right: 4px;
-      --color: #666;
+      --color: var(--limko-faint);
     }
     .heading {
       display: flex;
@@ -44,7 +44,7 @@ import { PauseType } from '../clockings-in.models';
       font-weight: 600;
     }
     .heading ion-icon {
-      color: #fbc534;
+      color: var(--limko-pending);
       font-size: 26px;
     }
     ion-list {

@@ -1,6 +1,7 @@
 import { Params } from '@angular/router';
 import { errorMessage } from '../../../shell/http/http-error';
 import { dayjs, parseStrict } from '../../../shell/dates/dayjs';
+import { PALETTE } from '../../../shell/theme/palette';
 import { PauseType } from '../clockings-in.models';
 
 /** Dates as the pickers hand them on and the day card shows them. */
@@ -141,12 +142,12 @@ export function typeNameFor(typeId: number | undefined, remote: boolean, name: s
 export function typeEntryLook(nombre: string, remote: boolean): { color: string; icon: string } {
   const fixed = fixedTypes(remote);
   if (nombre === fixed[0]!.nombre)
-    return { color: '#66CC66', icon: remote ? 'laptop-outline' : 'log-in-outline' };
+    return { color: PALETTE.approved, icon: remote ? 'laptop-outline' : 'log-in-outline' };
   if (nombre === fixed[1]!.nombre)
-    return { color: '#DC0B35', icon: remote ? 'laptop-outline' : 'log-out-outline' };
-  if (nombre === 'Vuelta') return { color: '#56A756', icon: 'play' };
-  if (nombre === 'Viaje trabajo') return { color: '#FBC534', icon: 'pause' };
-  return { color: '#DC0B35', icon: 'pause' };
+    return { color: PALETTE.denied, icon: remote ? 'laptop-outline' : 'log-out-outline' };
+  if (nombre === 'Vuelta') return { color: PALETTE.resume, icon: 'play' };
+  if (nombre === 'Viaje trabajo') return { color: PALETTE.pending, icon: 'pause' };
+  return { color: PALETTE.denied, icon: 'pause' };
 }
 
 /** The screen a date or hour choice returns to: 0 the correction, anything else the new clocking. */

@@ -37,12 +37,12 @@ export interface MonthChoice {
   styles: `
     :host {
       display: block;
-      background: #fff;
+      background: var(--limko-card);
     }
     .picker-toolbar {
-      --background: #fff;
+      --background: var(--limko-card);
       --border-width: 0 0 1px;
-      --border-color: #eef1f4;
+      --border-color: var(--limko-row-rule);
     }
     ion-picker {
       margin: 8px 0 16px;

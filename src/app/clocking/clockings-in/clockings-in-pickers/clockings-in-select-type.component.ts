@@ -38,7 +38,7 @@ export interface TypeEntry {
   `,
   styles: `
     .types-content {
-      --background: #f6f8fa;
+      --background: var(--limko-page);
     }
     .types {
       margin: 0;
@@ -54,13 +54,13 @@ export interface TypeEntry {
       padding: 14px 14px;
       font: inherit;
       text-align: left;
-      color: #1f2d3a;
-      background: #fff;
-      border: 1px solid #e1e5e9;
+      color: var(--limko-ink);
+      background: var(--limko-card);
+      border: 1px solid var(--limko-box-border);
       border-radius: 12px;
     }
     .type:active {
-      background: #eef5fb;
+      background: var(--limko-chosen-fill);
     }
     .icon {
       display: inline-flex;

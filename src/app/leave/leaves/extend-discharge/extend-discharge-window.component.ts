@@ -68,7 +68,7 @@ const ACTIONS: Record<LeaveAction, { tipo: LeaveUpdateType; texts: LeavesModalTe
     }
     .problem {
       margin: 8px 4px 0;
-      color: #b00020;
+      color: var(--limko-problem-text);
       font-size: 0.88rem;
     }
     .send {

@@ -42,10 +42,10 @@ import { PermissionsService } from '../permissions.service';
     ion-item {
       --min-height: 56px;
       font-weight: 500;
-      color: #222;
+      color: var(--limko-heading);
     }
     ion-item ion-icon {
-      color: #707070;
+      color: var(--limko-grey);
       font-size: 18px;
     }
   `,

@@ -40,13 +40,13 @@ import { DOCUMENT_ERROR } from './document-messages';
       align-items: center;
       text-align: center;
       padding: 32px 22px 20px;
-      background: #fff;
+      background: var(--limko-card);
     }
     .close {
       position: absolute;
       top: 4px;
       right: 4px;
-      --color: #555;
+      --color: var(--limko-soft);
       margin: 0;
     }
     .file {
@@ -57,7 +57,7 @@ import { DOCUMENT_ERROR } from './document-messages';
       margin: 12px 0 6px;
       font-size: 1.15rem;
       font-weight: 700;
-      color: #222;
+      color: var(--limko-heading);
       overflow-wrap: anywhere;
     }
     .issuer {
@@ -65,7 +65,7 @@ import { DOCUMENT_ERROR } from './document-messages';
       align-items: center;
       gap: 6px;
       margin: 0 0 10px;
-      color: #555;
+      color: var(--limko-soft);
       ion-icon {
         color: var(--ion-color-primary);
         flex: none;
@@ -73,7 +73,7 @@ import { DOCUMENT_ERROR } from './document-messages';
     }
     .description {
       margin: 0 0 18px;
-      color: #444;
+      color: var(--limko-secondary);
       white-space: pre-line;
       overflow-wrap: anywhere;
     }

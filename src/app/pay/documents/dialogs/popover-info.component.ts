@@ -31,12 +31,12 @@ const CHOICES: readonly { orderDir: OrderDir; label: string }[] = [
     }
     ion-item {
       --min-height: 44px;
-      color: #333;
+      color: var(--limko-body);
     }
     .current ion-label {
       text-decoration: underline;
       font-weight: 500;
-      color: #111;
+      color: var(--limko-strong);
     }
   `,
 })

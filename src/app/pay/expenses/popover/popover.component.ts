@@ -9,7 +9,7 @@ import { Component, Input } from '@angular/core';
     .message {
       margin: 0;
       padding: 14px 16px;
-      color: #222;
+      color: var(--limko-heading);
       font-size: 0.95rem;
       line-height: 1.4;
       white-space: pre-line;

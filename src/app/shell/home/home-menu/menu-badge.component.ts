@@ -26,18 +26,18 @@ import { ModuleId } from '../../session/module-catalogue';
       width: 68px;
       height: 68px;
       border-radius: 50%;
-      background: #e8f5fd;
+      background: var(--limko-badge-fill);
       box-shadow: 0 3px 8px rgba(95, 184, 240, 0.25);
     }
     ion-icon {
       font-size: 32px;
-      color: #5fb8f0;
+      color: var(--limko-accent);
     }
     .label {
       max-width: 100%;
       font-size: 13px;
       font-weight: 500;
-      color: #333333;
+      color: var(--limko-body);
       text-align: center;
       overflow: hidden;
       text-overflow: ellipsis;

@@ -16,7 +16,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
     ion-modal.image-viewer-modal {
       --width: 100%;
       --height: 100%;
-      --background: #111111;
+      --background: var(--limko-strong);
     }
     image-viewer-modal {
       .viewer {
@@ -27,7 +27,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
         width: 100%;
         height: 100%;
         overflow: hidden;
-        background: #111111;
+        background: var(--limko-strong);
       }
       img {
         width: calc(100vw - 8vmin);
@@ -38,7 +38,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
         top: 20vmin;
         left: 4vmin;
         font-size: 30px;
-        color: #ffffff;
+        color: var(--ion-color-primary-contrast);
         cursor: pointer;
       }
     }

@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { MONTH_NAMES, alertMessage, expectPath, signIn, visiblePage } from '../support/app';
+import { MONTH_NAMES, alertMessage, atRest, expectPath, signIn, visiblePage } from '../support/app';
 import { BackOffice } from '../support/backoffice';
 import { acceptMonth, turnHistoryMonth } from '../support/clockings';
 import { expect, test } from '../support/test';
@@ -146,5 +146,8 @@ test('the history shows the clockings of another month', async ({ page, context,
   );
   const asked = JSON.parse(await lastBody(bo, 'get-fichajes'));
   expect(asked).toMatchObject({ year: previous.getFullYear(), month: previous.getMonth() + 1, length: 1e18 });
+  // The month's list once its loading overlay has gone.
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await atRest(page);
   await page.screenshot({ path: 'test-results/clocking/9-history-previous.png', fullPage: true });
 });

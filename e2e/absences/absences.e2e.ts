@@ -12,6 +12,7 @@ import {
 import {
   alertMessage,
   atRest,
+  expectListUnder,
   expectPath,
   idle,
   signIn,
@@ -49,6 +50,7 @@ test('an absence from 09:00 to 11:00 shows its type balance, is filed, listed, d
 
   const popover = await openTypes(page, home);
   await shot(page, '2-types');
+  await expectListUnder(page, home.locator('ion-select.type-select'));
   await popover.getByText('Asuntos propios').click();
   await expectPath(page, '/absences/select-date');
   const dateStep = visiblePage(page);

@@ -1,6 +1,6 @@
 import { readFile } from 'node:fs/promises';
 import { Page } from '@playwright/test';
-import { atRest, expectPath, idle, signIn, toast, visiblePage } from '../support/app';
+import { atRest, expectListUnder, expectPath, idle, signIn, toast, visiblePage } from '../support/app';
 import { BackOffice, LoggedRequest } from '../support/backoffice';
 import { openLeaves, pickDay, TODAY } from '../support/leaves';
 import { expect, test } from '../support/test';
@@ -44,6 +44,7 @@ test('a common leave is filed with its start and end, confirmed, and the home tu
   await shot(page, '1-home-off-leave.png');
 
   await home.locator('ion-select.new-leave').click();
+  await expectListUnder(page, home.locator('ion-select.new-leave'));
   await page.locator('ion-popover').getByText('Contingencia común').click();
   await expectPath(page, '/leaves/create');
   expect(new URL(page.url()).searchParams.get('leave_type')).toBe('common');

@@ -334,3 +334,15 @@ export async function scrollToEnd(screen: Locator): Promise<void> {
       scroller.dispatchEvent(new Event('scroll'));
     });
 }
+
+/** A select's list opened under it: its left edge at the select's and as wide as it. */
+export async function expectListUnder(page: Page, select: Locator): Promise<void> {
+  await atRest(page);
+  const button = (await select.boundingBox())!;
+  const list = (await page.locator('ion-popover .popover-content').boundingBox())!;
+  expect([Math.round(list.x), Math.round(list.width), list.y >= button.y]).toEqual([
+    Math.round(button.x),
+    Math.round(button.width),
+    true,
+  ]);
+}

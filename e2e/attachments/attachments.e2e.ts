@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { alertMessage, atRest, toast } from '../support/app';
+import { alertMessage, atRest, chooseFile, toast } from '../support/app';
 import { expect, test } from '../support/test';
 
 /**
@@ -29,16 +29,6 @@ async function openTestbed(page: Page): Promise<void> {
 
 const modal = (page: Page) => page.locator('ion-modal').last();
 const result = (page: Page) => page.getByTestId('result');
-
-async function chooseFile(
-  page: Page,
-  button: string,
-  file: Parameters<import('@playwright/test').FileChooser['setFiles']>[0],
-) {
-  const chooser = page.waitForEvent('filechooser');
-  await modal(page).getByRole('button', { name: button }).click();
-  await (await chooser).setFiles(file);
-}
 
 test('views an image attachment: the download carries its body and the picture opens', async ({
   page,

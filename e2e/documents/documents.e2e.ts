@@ -11,6 +11,7 @@ import {
   signInThroughForm,
   toast,
   visiblePage,
+  chooseFile,
 } from '../support/app';
 import { openCard, openHome, rows, settledModal } from '../support/documents';
 import { expect, test } from '../support/test';
@@ -205,11 +206,7 @@ test('board: a document is uploaded, listed first as the contract own, and remov
   await expect(chooser.getByRole('button', { name: 'Galería' })).toBeVisible();
   await atRest(page);
   await page.screenshot({ path: `${SHOTS}/7-upload-chooser.png` });
-  const picker = page.waitForEvent('filechooser');
-  await chooser.getByRole('button', { name: 'Archivo' }).click();
-  await (
-    await picker
-  ).setFiles({
+  await chooseFile(page, 'Archivo', {
     name: 'Vida laboral.pdf',
     mimeType: 'application/pdf',
     buffer: Buffer.from('%PDF-1.4 vida laboral'),

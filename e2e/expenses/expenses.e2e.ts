@@ -1,6 +1,6 @@
-import { alertMessage, atRest, expectPath, idle, toast, visiblePage } from '../support/app';
+import { alertMessage, atRest, chooseFile, expectPath, idle, toast, visiblePage } from '../support/app';
 import { BackOffice, LoggedRequest } from '../support/backoffice';
-import { DAY, SHOWN_DAY, YEAR, chooseFile, openClaims, openHome, walkWizard } from '../support/expenses';
+import { DAY, SHOWN_DAY, YEAR, openClaims, openHome, walkWizard } from '../support/expenses';
 import { expect, test } from '../support/test';
 
 const SHOTS = 'test-results/expenses';

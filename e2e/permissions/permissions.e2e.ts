@@ -1,6 +1,15 @@
 import { readFile } from 'node:fs/promises';
 import { Locator } from '@playwright/test';
-import { alertMessage, atRest, expectPath, idle, openInApp, toast, visiblePage } from '../support/app';
+import {
+  alertMessage,
+  atRest,
+  chooseFile,
+  expectPath,
+  idle,
+  openInApp,
+  toast,
+  visiblePage,
+} from '../support/app';
 import { BackOffice } from '../support/backoffice';
 import {
   YEAR,
@@ -161,9 +170,7 @@ test.describe('the attachment a request waits for', () => {
     await row.getByRole('button', { name: 'Subir adjunto' }).click();
     const modal = page.locator('ion-modal.replace-attachment-modal');
     await expect(modal.getByRole('button', { name: 'Galería' })).toBeVisible();
-    const chooser = page.waitForEvent('filechooser');
-    await modal.getByRole('button', { name: 'Archivo' }).click();
-    await (await chooser).setFiles(pdf());
+    await chooseFile(page, 'Archivo', pdf());
     await expect(modal).toHaveCount(0);
 
     await expect(pending.locator('.permission[data-id="73"]')).toHaveCount(0);
@@ -182,9 +189,7 @@ test.describe('the attachment a request waits for', () => {
     const home = await openHome(page);
     const pending = await openSection(home, 'Pendientes de adjuntar');
     await pending.locator('.permission[data-id="73"]').getByRole('button', { name: 'Subir adjunto' }).click();
-    const chooser = page.waitForEvent('filechooser');
-    await page.locator('ion-modal.replace-attachment-modal').getByRole('button', { name: 'Archivo' }).click();
-    await (await chooser).setFiles(pdf(5 * 1024 * 1024 + 10));
+    await chooseFile(page, 'Archivo', pdf(5 * 1024 * 1024 + 10));
     await expect(alertMessage(page)).toHaveText(TOO_LARGE);
     await page.screenshot({ path: `${SHOTS}/8-too-large.png` });
     await page.locator('ion-alert').getByRole('button', { name: 'Aceptar' }).click();

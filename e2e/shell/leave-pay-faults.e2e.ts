@@ -9,6 +9,7 @@ import {
   toast,
   visiblePage,
   writeStored,
+  chooseFile,
 } from '../support/app';
 import { BackOffice, LoggedRequest } from '../support/backoffice';
 import { RequestRow, openComments } from '../support/comments';
@@ -122,11 +123,7 @@ test.describe('a send answered 200 with a portal page is no success', () => {
     await screen.getByRole('button', { name: 'Subir documento' }).click();
     const chooser = page.locator('ion-modal.replace-attachment-modal');
     await bo.fault({ name: 'upload-documento', text: PORTAL });
-    const picker = page.waitForEvent('filechooser');
-    await chooser.getByRole('button', { name: 'Archivo' }).click();
-    await (
-      await picker
-    ).setFiles({
+    await chooseFile(page, 'Archivo', {
       name: 'Vida laboral.pdf',
       mimeType: 'application/pdf',
       buffer: Buffer.from('%PDF-1.4 vida laboral'),

@@ -1,4 +1,4 @@
-import { Locator, Page, Request, expect } from '@playwright/test';
+import { FileChooser, Locator, Page, Request, expect } from '@playwright/test';
 
 /**
  * Helpers for driving the app.
@@ -345,4 +345,15 @@ export async function expectListUnder(page: Page, select: Locator): Promise<void
     Math.round(button.width),
     true,
   ]);
+}
+
+/** In the upper window, presses the button that opens the file chooser and gives it `file`. */
+export async function chooseFile(
+  page: Page,
+  button: string,
+  file: Parameters<FileChooser['setFiles']>[0],
+): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await page.locator('ion-modal').last().getByRole('button', { name: button }).click();
+  await (await chooser).setFiles(file);
 }

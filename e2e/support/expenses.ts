@@ -1,4 +1,4 @@
-import { FileChooser, Locator, Page } from '@playwright/test';
+import { Locator, Page } from '@playwright/test';
 import { atRest, expectPath, signIn, visiblePage } from './app';
 import { expect } from './test';
 import { NOW } from './clock';
@@ -29,12 +29,6 @@ export async function openClaims(home: Locator): Promise<Locator> {
     await home.getByText('Ver mis solicitudes').click();
   await expect(home.locator('.claim').first()).toBeVisible();
   return home;
-}
-
-export async function chooseFile(page: Page, button: string, file: Parameters<FileChooser['setFiles']>[0]) {
-  const chooser = page.waitForEvent('filechooser');
-  await page.locator('ion-modal').last().getByRole('button', { name: button }).click();
-  await (await chooser).setFiles(file);
 }
 
 /** From the home to the type step, with the types of `motive` unfolded; gives the type's row. */
